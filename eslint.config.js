@@ -1,0 +1,62 @@
+import js from '@eslint/js';
+import importX from 'eslint-plugin-import-x';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+const layersBelowScreens = ['providers', 'controllers', 'models', 'utils', 'toolkit', 'platform', 'exceptions'];
+
+export default tseslint.config(
+  { ignores: ['dist/', 'node_modules/', 'android/', 'playwright-report/', 'test-results/', 'bench/out/'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    plugins: { 'import-x': importX, 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    settings: { 'import-x/resolver': { node: { extensions: ['.ts', '.tsx', '.js'] } } },
+    rules: {
+      'import-x/no-cycle': 'error',
+      // Layers import one way: nothing below the screens reaches up into them.
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            ...layersBelowScreens.map((layer) => ({
+              target: `./src/${layer}`,
+              from: './src/screens',
+              message: 'Only screens (and main.tsx) may import screens.',
+            })),
+            { target: './src/models', from: './src/providers', message: 'Models do not depend on state.' },
+            { target: './src/models', from: './src/controllers', message: 'Models do not depend on controllers.' },
+            { target: './src/controllers', from: './src/providers', message: 'Controllers are stateless.' },
+            { target: './src/platform', from: './src/providers', message: 'The platform layer knows nothing of app state.' },
+            { target: './src/platform', from: './src/controllers', message: 'The platform layer knows nothing of the backend.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@capacitor/*', '@capacitor-firebase/*', '@aparajita/*'], message: 'Device APIs are reached through src/platform ports.' },
+          ],
+        },
+      ],
+    },
+  },
+);

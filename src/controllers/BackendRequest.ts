@@ -1,0 +1,106 @@
+import { config } from '../config';
+import { HttpException } from '../exceptions/HttpException';
+import { decodeObject, jsonEncode, readString, type JsonValue } from '../utils/Json';
+import { NetworkUtils } from '../utils/NetworkUtils';
+
+/** A complete answer: status, declared content type and the body decoded to text. */
+export interface BackendResponse {
+  status: number;
+  body: string;
+}
+
+const NO_CONNECTION = 'No internet connection available';
+const CANNOT_CONNECT = 'Failed to connect to server. Please check your connection.';
+
+function latin1(bytes: Uint8Array): string {
+  let text = '';
+  for (let start = 0; start < bytes.length; start += 0x8000) {
+    text += String.fromCharCode(...bytes.subarray(start, start + 0x8000));
+  }
+  return text;
+}
+
+const LATIN1_LABELS = new Set(['iso-8859-1', 'iso8859-1', 'latin1', 'latin-1', 'l1', 'iso_8859-1', 'cp819', 'ibm819']);
+
+function isJsonMediaType(mediaType: string): boolean {
+  return mediaType === 'application/json' || mediaType.endsWith('+json');
+}
+
+/**
+ * Decodes a body by the charset its content type declares. JSON declared without a charset is
+ * UTF-8; any other body without a charset, or with one this client does not know, is Latin-1.
+ */
+export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
+  const [mediaType = '', ...parameters] = (contentType ?? '').split(';').map((part) => part.trim().toLowerCase());
+  const charsetParameter = parameters.find((parameter) => parameter.startsWith('charset='));
+  const charset = charsetParameter?.slice('charset='.length).replace(/^"|"$/g, '');
+  if (charset === undefined) return isJsonMediaType(mediaType) ? new TextDecoder('utf-8').decode(bytes) : latin1(bytes);
+  if (LATIN1_LABELS.has(charset)) return latin1(bytes);
+  try {
+    return new TextDecoder(charset).decode(bytes);
+  } catch {
+    return latin1(bytes);
+  }
+}
+
+async function send(url: string, init: RequestInit): Promise<BackendResponse> {
+  const response = await fetch(url, init);
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  return { status: response.status, body: decodeBody(bytes, response.headers.get('content-type')) };
+}
+
+function bearer(token: string): string {
+  return `Bearer ${token}`;
+}
+
+/** POST to `baseUrl` + path with the JSON content type, the bearer token and no body. */
+export function standardRequest(path: string, token: string): Promise<BackendResponse> {
+  return send(config.baseUrl + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: bearer(token) },
+  });
+}
+
+/** POST of form fields, URL-encoded as UTF-8, with "Authorization" only when a token is given. */
+export function formRequest(path: string, fields: Record<string, string>, token?: string): Promise<BackendResponse> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' };
+  if (token !== undefined) headers.Authorization = bearer(token);
+  return send(config.baseUrl + path, { method: 'POST', headers, body: new URLSearchParams(fields).toString() });
+}
+
+/** POST of a JSON object written as UTF-8 text, with the bearer token. */
+export function jsonBodyRequest(path: string, body: JsonValue, token: string): Promise<BackendResponse> {
+  return send(config.baseUrl + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json; charset=utf-8', Authorization: bearer(token) },
+    body: jsonEncode(body),
+  });
+}
+
+/**
+ * The failure that a refusal carries: its body decoded as JSON and the text under "message".
+ * A body that is not JSON, or has no text there, fails with the decoding error instead.
+ */
+export function refusal(response: BackendResponse): HttpException {
+  return new HttpException(readString(decodeObject(response.body), 'message'));
+}
+
+/** The body of a success (status below 400); a refusal throws its HttpException. */
+export function successBody(response: BackendResponse): string {
+  if (response.status >= 400) throw refusal(response);
+  return response.body;
+}
+
+/**
+ * Runs a request only when the phone has a connection, and turns every failure that is not an
+ * HttpException into the one "cannot connect" text.
+ */
+export async function underConnectivityGate<T>(run: () => Promise<T>): Promise<T> {
+  if (!(await NetworkUtils.hasNetwork())) throw new HttpException(NO_CONNECTION);
+  try {
+    return await run();
+  } catch (error) {
+    if (error instanceof HttpException) throw error;
+    throw new HttpException(CANNOT_CONNECT);
+  }
+}
