@@ -1,7 +1,12 @@
 import type { AppLifecycle } from './AppLifecycle';
 import type { AudioPlayerFactory } from './AudioPlayer';
 import type { Connectivity } from './Connectivity';
+import type { ForegroundService } from './ForegroundService';
+import type { LocalNotifications } from './LocalNotifications';
+import type { LocationService } from './LocationService';
+import type { Permissions } from './Permissions';
 import type { Preferences } from './Preferences';
+import type { PushMessaging } from './PushMessaging';
 import type { UrlLauncher } from './UrlLauncher';
 
 /** The phone's services as the app sees them. */
@@ -11,6 +16,11 @@ export interface Platform {
   urlLauncher: UrlLauncher;
   appLifecycle: AppLifecycle;
   createAudioPlayer: AudioPlayerFactory;
+  pushMessaging: PushMessaging;
+  localNotifications: LocalNotifications;
+  locationService: LocationService;
+  permissions: Permissions;
+  foregroundService: ForegroundService;
 }
 
 /**

@@ -27,3 +27,9 @@ export function showSnackbar(request: SnackbarRequest): void {
   if (presenter === undefined) waiting.push(request);
   else presenter(request);
 }
+
+/** Forgets the presenter and every waiting request (between tests). */
+export function resetSnackbars(): void {
+  presenter = undefined;
+  waiting.length = 0;
+}

@@ -1,4 +1,4 @@
-import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+import { isLosslessNumber, LosslessNumber, stringify } from 'lossless-json';
 
 /**
  * The wire codec. A decoded number keeps its text, so a reader can tell 250 from 250.0 and
@@ -21,38 +21,225 @@ export class JsonTypeError extends TypeError {
 }
 
 const MAX_DEPTH = 200;
-const INTEGER_TEXT = /^-?(0|[1-9][0-9]*)$/;
-const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
 
-function toJsonNumber(text: string): JsonNumber {
-  return new LosslessNumber(text);
+/**
+ * A number of the decoded tree. It is a `LosslessNumber` in all but its constructor, which would
+ * check the text once more with a regular expression: the parser has checked it already.
+ */
+const ParsedNumber = function ParsedNumber(this: { value: string; isLosslessNumber: boolean }, text: string) {
+  this.value = text;
+  this.isLosslessNumber = true;
+} as unknown as new (text: string) => JsonNumber;
+ParsedNumber.prototype = LosslessNumber.prototype;
+
+function formatError(message: string, at: number): JsonFormatError {
+  return new JsonFormatError(`${message} at position ${at}`);
 }
 
-function checkTree(value: unknown, depth: number): void {
-  if (depth > MAX_DEPTH) throw new JsonFormatError(`JSON nested deeper than ${MAX_DEPTH} levels`);
-  if (typeof value === 'string') {
-    if (LONE_SURROGATE.test(value)) throw new JsonFormatError('JSON text holds an unpaired UTF-16 surrogate');
-  } else if (Array.isArray(value)) {
-    for (const item of value) checkTree(item, depth + 1);
-  } else if (value !== null && typeof value === 'object' && !isLosslessNumber(value)) {
-    for (const key in value) {
-      if (LONE_SURROGATE.test(key)) throw new JsonFormatError('JSON key holds an unpaired UTF-16 surrogate');
-      checkTree((value as Record<string, unknown>)[key], depth + 1);
+function unexpected(text: string, at: number): JsonFormatError {
+  if (at >= text.length) return new JsonFormatError('Unexpected end of JSON text');
+  return formatError(`Unexpected character ${JSON.stringify(text[at])}`, at);
+}
+
+function skipWhitespace(text: string, at: number): number {
+  let code = text.charCodeAt(at);
+  while (code === 0x20 || code === 0x0a || code === 0x0d || code === 0x09) code = text.charCodeAt(++at);
+  return at;
+}
+
+function isDigit(code: number): boolean {
+  return code >= 0x30 && code <= 0x39;
+}
+
+/** Where the last string or number read by the scanners below ends. */
+let scanEnd = 0;
+
+/** A string whose opening quote is at `start`. */
+function scanString(text: string, start: number): string {
+  let at = start + 1;
+  for (;;) {
+    const code = text.charCodeAt(at);
+    if (code === 0x22) {
+      scanEnd = at + 1;
+      return text.slice(start + 1, at);
+    }
+    // Escapes, control characters, surrogates and the end of the text (NaN) take the long way.
+    if (code === 0x5c || !(code >= 0x20) || (code & 0xf800) === 0xd800) break;
+    at += 1;
+  }
+  return scanEscapedString(text, start, at);
+}
+
+function scanEscapedString(text: string, start: number, from: number): string {
+  let result = text.slice(start + 1, from);
+  let at = from;
+  let highSurrogateAt = -1;
+  for (;;) {
+    if (at >= text.length) throw new JsonFormatError('Unterminated string in JSON text');
+    let code = text.charCodeAt(at);
+    const unitAt = at;
+    if (code === 0x22) {
+      if (highSurrogateAt >= 0) throw formatError('Unpaired UTF-16 surrogate', highSurrogateAt);
+      scanEnd = at + 1;
+      return result;
+    }
+    if (code < 0x20) throw formatError(`Control character U+${code.toString(16).padStart(4, '0').toUpperCase()} in a string`, at);
+    if (code === 0x5c) {
+      const escape = text[at + 1];
+      at += 2;
+      switch (escape) {
+        case '"': case '\\': case '/': code = escape.charCodeAt(0); break;
+        case 'b': code = 0x08; break;
+        case 'f': code = 0x0c; break;
+        case 'n': code = 0x0a; break;
+        case 'r': code = 0x0d; break;
+        case 't': code = 0x09; break;
+        case 'u': {
+          const hex = text.slice(at, at + 4);
+          if (!/^[0-9a-fA-F]{4}$/.test(hex)) throw formatError('Invalid \\u escape', unitAt);
+          code = parseInt(hex, 16);
+          at += 4;
+          break;
+        }
+        default:
+          if (escape === undefined) throw new JsonFormatError('Unterminated string in JSON text');
+          throw formatError(`Invalid escape \\${escape}`, unitAt);
+      }
+    } else {
+      at += 1;
+    }
+    const isLow = code >= 0xdc00 && code <= 0xdfff;
+    if (highSurrogateAt >= 0 ? !isLow : isLow) throw formatError('Unpaired UTF-16 surrogate', highSurrogateAt >= 0 ? highSurrogateAt : unitAt);
+    highSurrogateAt = code >= 0xd800 && code <= 0xdbff ? unitAt : -1;
+    result += String.fromCharCode(code);
+  }
+}
+
+/** The text of a number that starts at `start` (a digit or a minus sign). */
+function scanNumber(text: string, start: number): string {
+  let at = start;
+  if (text.charCodeAt(at) === 0x2d) at += 1;
+  let code = text.charCodeAt(at);
+  if (code === 0x30) {
+    code = text.charCodeAt(++at);
+    if (isDigit(code)) throw formatError('Leading zero in a number', start);
+  } else if (isDigit(code)) {
+    do code = text.charCodeAt(++at);
+    while (isDigit(code));
+  } else {
+    throw formatError('Invalid number', start);
+  }
+  if (code === 0x2e) {
+    code = text.charCodeAt(++at);
+    if (!isDigit(code)) throw formatError('Invalid number', start);
+    do code = text.charCodeAt(++at);
+    while (isDigit(code));
+  }
+  if (code === 0x65 || code === 0x45) {
+    code = text.charCodeAt(++at);
+    if (code === 0x2b || code === 0x2d) code = text.charCodeAt(++at);
+    if (!isDigit(code)) throw formatError('Invalid number', start);
+    do code = text.charCodeAt(++at);
+    while (isDigit(code));
+  }
+  scanEnd = at;
+  return text.slice(start, at);
+}
+
+function setMember(object: JsonObject, key: string, value: JsonValue): void {
+  // A plain assignment to "__proto__" would replace the object's prototype instead.
+  if (key === '__proto__') Object.defineProperty(object, key, { value, writable: true, enumerable: true, configurable: true });
+  else object[key] = value;
+}
+
+/**
+ * Decodes a JSON text (RFC 8259, strictly: nothing after the value, no leading zeros, no bad
+ * escapes or raw control characters, no unpaired UTF-16 surrogates); every number of the result
+ * keeps its text. Containers may nest 200 deep. The parser keeps its own stack, so no input can
+ * exhaust the call stack.
+ */
+export function jsonDecode(text: string): JsonValue {
+  const containers: (JsonValue[] | JsonObject)[] = [];
+  const keys: string[] = [];
+  let at = skipWhitespace(text, 0);
+  for (;;) {
+    // A value starts at `at`.
+    let value: JsonValue;
+    const code = text.charCodeAt(at);
+    if (code === 0x22) {
+      value = scanString(text, at);
+      at = scanEnd;
+    } else if (code === 0x2d || isDigit(code)) {
+      value = new ParsedNumber(scanNumber(text, at));
+      at = scanEnd;
+    } else if (code === 0x7b || code === 0x5b) {
+      if (containers.length >= MAX_DEPTH) throw new JsonFormatError(`JSON nested deeper than ${MAX_DEPTH} levels`);
+      at = skipWhitespace(text, at + 1);
+      const closer = code === 0x7b ? 0x7d : 0x5d;
+      if (text.charCodeAt(at) === closer) {
+        value = code === 0x7b ? {} : [];
+        at += 1;
+      } else if (code === 0x5b) {
+        containers.push([]);
+        keys.push('');
+        continue;
+      } else {
+        if (text.charCodeAt(at) !== 0x22) throw unexpected(text, at);
+        containers.push({});
+        keys.push(scanString(text, at));
+        at = skipWhitespace(text, scanEnd);
+        if (text.charCodeAt(at) !== 0x3a) throw unexpected(text, at);
+        at = skipWhitespace(text, at + 1);
+        continue;
+      }
+    } else if (text.startsWith('true', at)) {
+      value = true;
+      at += 4;
+    } else if (text.startsWith('false', at)) {
+      value = false;
+      at += 5;
+    } else if (text.startsWith('null', at)) {
+      value = null;
+      at += 4;
+    } else {
+      throw unexpected(text, at);
+    }
+    // Hand the value to its container; close every container that ends here.
+    for (;;) {
+      at = skipWhitespace(text, at);
+      const depth = containers.length;
+      if (depth === 0) {
+        if (at < text.length) throw unexpected(text, at);
+        return value;
+      }
+      const container = containers[depth - 1] as JsonValue[] | JsonObject;
+      const next = text.charCodeAt(at);
+      if (Array.isArray(container)) {
+        container.push(value);
+        if (next === 0x2c) {
+          at = skipWhitespace(text, at + 1);
+          break;
+        }
+        if (next !== 0x5d) throw unexpected(text, at);
+      } else {
+        setMember(container, keys[depth - 1] as string, value);
+        if (next === 0x2c) {
+          at = skipWhitespace(text, at + 1);
+          if (text.charCodeAt(at) !== 0x22) throw unexpected(text, at);
+          keys[depth - 1] = scanString(text, at);
+          at = skipWhitespace(text, scanEnd);
+          if (text.charCodeAt(at) !== 0x3a) throw unexpected(text, at);
+          at = skipWhitespace(text, at + 1);
+          break;
+        }
+        if (next !== 0x7d) throw unexpected(text, at);
+      }
+      at += 1;
+      value = container;
+      containers.pop();
+      keys.pop();
     }
   }
-}
-
-/** Decodes a JSON text; every number of the result keeps its text. */
-export function jsonDecode(text: string): JsonValue {
-  let value: unknown;
-  try {
-    value = parse(text, null, toJsonNumber);
-  } catch (error) {
-    if (error instanceof RangeError) throw new JsonFormatError(`JSON nested too deeply`);
-    throw new JsonFormatError(error instanceof Error ? error.message : String(error));
-  }
-  checkTree(value, 0);
-  return value as JsonValue;
 }
 
 /** A JSON integer for the writers. */
@@ -111,12 +298,21 @@ export function asObject(value: JsonValue, what = 'response'): JsonObject {
 
 /** The value of a JSON integer; 1.0 and 1e3 are refused, and so is anything a double cannot hold exactly. */
 export function intOf(value: JsonValue | undefined, key: string): number {
-  if (!isLosslessNumber(value) || !INTEGER_TEXT.test(value.value)) throw typeError(key, 'an integer', value);
+  if (!isLosslessNumber(value) || !isIntegerText(value.value)) throw typeError(key, 'an integer', value);
   const result = Number(value.value);
   if (!Number.isSafeInteger(result)) {
     throw new JsonTypeError(`"${key}": integer ${value.value} is beyond the exact integer range`);
   }
-  return result;
+  return result + 0; // -0 reads as 0
+}
+
+/** A number's text (always valid JSON) without a fraction or an exponent. */
+function isIntegerText(text: string): boolean {
+  for (let at = 0; at < text.length; at += 1) {
+    const code = text.charCodeAt(at);
+    if (code === 0x2e || code === 0x65 || code === 0x45) return false;
+  }
+  return true;
 }
 
 /** The value of any JSON number as a double. */

@@ -1,0 +1,134 @@
+import { clearAll, isEmpty, openDatabase, type Db } from './db/Schema';
+import { seed } from './db/Seed';
+import { Faults } from './Faults';
+import { createOrder, type PaymentMode } from './domain/OrderFactory';
+import { ORDER_SELECT, type OrderRow } from './domain/OrderWire';
+import { Random } from './domain/Random';
+import { OrderStatus, statusName } from './domain/Statuses';
+import type { Clock } from './domain/Time';
+import { PushHub } from './PushHub';
+
+export interface StandInOptions {
+  /** SQLite file, or ":memory:". */
+  db: string;
+  /** Start over: delete everything and seed again. */
+  reset?: boolean;
+  /** A new order is offered to online riders this often; 0 turns it off. */
+  offerIntervalMs: number;
+  /** The shop moves a taken order 3 → 4 → 5 after this long at each step; 0 leaves it to the dev API. */
+  shopStepMs: number;
+  riderPassword: string;
+  gatewayKeyId: string;
+  gatewayKeySecret: string;
+  /** Dev console, dev API and faults. */
+  devControls: boolean;
+  clock?: Clock;
+}
+
+/** Open offers beyond which the offer timer waits for riders to take some. */
+const MAX_OPEN_OFFERS = 5;
+
+/** The stand-in's state and the order life that its timers and the dev API drive. */
+export class StandIn {
+  readonly db: Db;
+  readonly push = new PushHub();
+  readonly faults = new Faults();
+  readonly now: Clock;
+  private readonly random = new Random(Date.now());
+  private readonly timers: NodeJS.Timeout[] = [];
+
+  constructor(readonly options: StandInOptions) {
+    this.now = options.clock ?? Date.now;
+    this.db = openDatabase(options.db);
+    if (options.reset) clearAll(this.db);
+    if (isEmpty(this.db)) seed(this.db, { password: options.riderPassword, now: this.now() });
+  }
+
+  start(): void {
+    if (this.options.offerIntervalMs > 0) {
+      this.timers.push(setInterval(() => this.offerOnTimer(), this.options.offerIntervalMs));
+    }
+    if (this.options.shopStepMs > 0) {
+      this.timers.push(setInterval(() => this.runShopSteps(), Math.min(1000, Math.max(50, this.options.shopStepMs / 4))));
+    }
+  }
+
+  stop(): void {
+    for (const timer of this.timers) clearInterval(timer);
+    this.timers.length = 0;
+    this.push.close();
+    this.db.close();
+  }
+
+  reset(): void {
+    clearAll(this.db);
+    seed(this.db, { password: this.options.riderPassword, now: this.now() });
+    this.faults.clear();
+  }
+
+  orderRow(id: number): OrderRow | undefined {
+    return this.db.prepare(`${ORDER_SELECT} WHERE o.id = ?`).get(id) as OrderRow | undefined;
+  }
+
+  /** Offers a new order (to one rider, or to every online rider) and pushes the news. */
+  offerOrder(spec: { riderId?: number; mode?: PaymentMode; netAmount?: number }): OrderRow {
+    const id = createOrder(this.db, this.random, { now: this.now(), mode: spec.mode, netAmount: spec.netAmount, offeredTo: spec.riderId });
+    const order = this.orderRow(id);
+    if (!order) throw new Error('order vanished');
+    const riderIds =
+      spec.riderId !== undefined
+        ? [spec.riderId]
+        : (this.db.prepare('SELECT id FROM riders WHERE is_accepting_orders = 1 AND is_active = 1').all() as { id: number }[]).map((r) => r.id);
+    this.pushToRiders(riderIds, {
+      notification: {
+        title: 'New Order Available',
+        body: `Order #${order.unique_order_id.slice(-5)} from ${order.shop_name}: ₹${order.net_amount}, ${order.distance} km`,
+        android: { channelId: 'high_importance_channel', sound: 'alert', priority: 'high' },
+      },
+      data: { order_id: String(order.id), unique_order_id: order.unique_order_id, type: 'new_order' },
+    });
+    return order;
+  }
+
+  pushToRiders(riderIds: number[], content: Parameters<PushHub['send']>[1]): number {
+    if (riderIds.length === 0) return 0;
+    const tokens = riderIds.flatMap((riderId) =>
+      (this.db.prepare('SELECT token FROM push_tokens WHERE rider_id = ? ORDER BY saved_at').all(riderId) as { token: string }[]).map((r) => r.token),
+    );
+    return this.push.send(tokens, content);
+  }
+
+  private offerOnTimer(): void {
+    const online = this.db.prepare('SELECT COUNT(*) AS n FROM riders WHERE is_accepting_orders = 1 AND is_active = 1').get() as { n: number };
+    const open = this.db.prepare('SELECT COUNT(*) AS n FROM orders WHERE status_id = ? AND rider_id IS NULL').get(OrderStatus.offered) as { n: number };
+    if (online.n > 0 && open.n < MAX_OPEN_OFFERS) this.offerOrder({});
+  }
+
+  /** The shop's next step for a taken order: 3 → 4 → 5. Answers the new status. */
+  advance(orderId: number, to?: number): number {
+    const order = this.orderRow(orderId);
+    if (!order) throw new Error('no such order');
+    if (order.status_id < OrderStatus.preparing || order.status_id >= OrderStatus.readyForPickup) return order.status_id;
+    const target = Math.min(Math.max(to ?? order.status_id + 1, order.status_id + 1), OrderStatus.readyForPickup);
+    const next = target < OrderStatus.readyForPickup && this.options.shopStepMs > 0 ? this.now() + this.options.shopStepMs : null;
+    this.db.prepare('UPDATE orders SET status_id = ?, next_step_at = ? WHERE id = ?').run(target, next, orderId);
+    return target;
+  }
+
+  /** The first shop step of a freshly taken order. */
+  scheduleShopSteps(orderId: number): void {
+    if (this.options.shopStepMs <= 0) return;
+    this.db.prepare('UPDATE orders SET next_step_at = ? WHERE id = ?').run(this.now() + this.options.shopStepMs, orderId);
+  }
+
+  runShopSteps(): void {
+    const due = this.db
+      .prepare('SELECT id FROM orders WHERE next_step_at IS NOT NULL AND next_step_at <= ? AND status_id IN (?, ?)')
+      .all(this.now(), OrderStatus.preparing, OrderStatus.foodReady) as { id: number }[];
+    for (const { id } of due) this.advance(id);
+  }
+
+  describeStatus(id: number): { id: number; name: string } {
+    return { id, name: statusName(id) };
+  }
+}

@@ -1,0 +1,129 @@
+import { resolve } from 'node:path';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import type { Fault } from './Faults';
+import { Refusal } from './http/Refusal';
+import { appRoutes } from './routes/appRoutes';
+import { devRoutes } from './routes/devRoutes';
+import { gatewayRoutes } from './routes/gatewayRoutes';
+import { orderRoutes } from './routes/orderRoutes';
+import { serviceRoutes } from './routes/serviceRoutes';
+import { sessionRoutes } from './routes/sessionRoutes';
+import { walletRoutes } from './routes/walletRoutes';
+import { StandIn, type StandInOptions } from './StandIn';
+
+export interface BuildServerOptions extends Partial<StandInOptions> {
+  /** The built app; defaults to dist/ at the repository root. */
+  distDir?: string;
+}
+
+export interface StandInServer {
+  app: FastifyInstance;
+  standIn: StandIn;
+  /** Listens and answers the base address, e.g. "http://127.0.0.1:8080". */
+  listen(port: number, host?: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+export const DEFAULTS = {
+  db: ':memory:',
+  offerIntervalMs: 60000,
+  shopStepMs: 15000,
+  riderPassword: 'zenvoy123',
+  gatewayKeyId: 'rzp_test_standin',
+  gatewayKeySecret: 'standin_secret_change_me',
+  devControls: true,
+} satisfies StandInOptions;
+
+const BODY_LIMIT = 64 * 1024;
+const REPO_ROOT = resolve(import.meta.dirname, '..', '..');
+
+const HTML_ERROR_PAGE = '<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head><body><h1>Internal Server Error</h1><p>The server met an unexpected condition.</p></body></html>';
+
+/** Answers a request as a fault says; resolves false when the request should go on as usual. */
+async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
+  if (fault.delayMs) await new Promise((done) => setTimeout(done, fault.delayMs));
+  if (fault.hang) {
+    reply.hijack();
+    request.raw.socket.setTimeout(0);
+    return true;
+  }
+  if (fault.status === undefined && fault.body === undefined) return false;
+  reply.code(fault.status ?? 500);
+  if (fault.body === 'html') reply.type('text/html; charset=utf-8').send(HTML_ERROR_PAGE);
+  else if (fault.body === 'text') reply.type('text/plain; charset=utf-8').send('Internal Server Error');
+  else if (fault.body === undefined) reply.type('application/json').send({ message: 'Injected fault' });
+  else reply.type('application/json').send(JSON.stringify(fault.body));
+  return true;
+}
+
+function errorAnswer(error: FastifyError): { status: number; message: string } {
+  if (error instanceof Refusal) return { status: error.status, message: error.message };
+  switch (error.code) {
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return { status: 413, message: 'The request body is too large.' };
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return { status: 415, message: 'The request body has a type that is not accepted here.' };
+    default:
+      if (error.statusCode !== undefined && error.statusCode < 500) return { status: 422, message: error.message };
+      return { status: 500, message: 'Internal server error' };
+  }
+}
+
+/** The stand-in as a Fastify app: rider API, payment gateway, push, dev console, and the built app. */
+export function buildServer(options: BuildServerOptions = {}): StandInServer {
+  const standIn = new StandIn({ ...DEFAULTS, ...options });
+  const app = Fastify({ bodyLimit: BODY_LIMIT, forceCloseConnections: true, logger: false });
+
+  // The app's standard requests declare JSON and send no body at all.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new Refusal(422, 'The request body is not valid JSON.'), undefined);
+    }
+  });
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(String(body))));
+  });
+
+  app.setErrorHandler((error: FastifyError, _request, reply) => {
+    const { status, message } = errorAnswer(error);
+    if (status >= 500) console.error(error);
+    return reply.code(status).send({ message });
+  });
+
+  if (standIn.options.devControls) {
+    app.addHook('onRequest', async (request, reply) => {
+      if (request.url.startsWith('/dev')) return;
+      const fault = standIn.faults.take(request.url);
+      if (fault && (await applyFault(fault, request, reply))) return reply;
+    });
+  }
+
+  sessionRoutes(app, standIn);
+  orderRoutes(app, standIn);
+  walletRoutes(app, standIn);
+  gatewayRoutes(app, standIn);
+  serviceRoutes(app, standIn);
+  if (standIn.options.devControls) devRoutes(app, standIn);
+  appRoutes(app, options.distDir ?? resolve(REPO_ROOT, 'dist'));
+
+  app.addHook('onClose', async () => standIn.stop());
+
+  return {
+    app,
+    standIn,
+    async listen(port: number, host = '127.0.0.1') {
+      await app.listen({ port, host });
+      standIn.start();
+      const address = app.server.address();
+      const actualPort = typeof address === 'object' && address ? address.port : port;
+      const shownHost = host.includes(':') ? `[${host}]` : host;
+      return `http://${shownHost === '0.0.0.0' ? '127.0.0.1' : shownHost}:${actualPort}`;
+    },
+    close: () => app.close(),
+  };
+}

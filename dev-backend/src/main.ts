@@ -1,0 +1,58 @@
+import { mkdirSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { buildServer, DEFAULTS } from './buildServer';
+
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '::1']);
+
+function seconds(name: string, fallback: number): number {
+  const raw = process.env[name];
+  if (raw === undefined || raw.trim() === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isFinite(value) || value < 0) throw new Error(`${name} must be a number of seconds from 0, got "${raw}"`);
+  return value;
+}
+
+function argument(name: string): string | undefined {
+  const args = process.argv.slice(2);
+  const at = args.indexOf(name);
+  if (at >= 0) return args[at + 1];
+  return args.find((a) => a.startsWith(`${name}=`))?.slice(name.length + 1);
+}
+
+async function main(): Promise<void> {
+  const port = Number(process.env.PORT ?? 8080);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, got "${process.env.PORT}"`);
+  const host = process.env.HOST ?? '127.0.0.1';
+  const dbArg = argument('--db') ?? resolve(import.meta.dirname, '..', 'data', 'standin.sqlite');
+  const db = dbArg === ':memory:' ? dbArg : resolve(dbArg);
+  if (db !== ':memory:') mkdirSync(dirname(db), { recursive: true });
+  const riderPassword = process.env.DEV_RIDER_PASSWORD || DEFAULTS.riderPassword;
+  const devControls = LOOPBACK.has(host);
+  const server = buildServer({
+    db,
+    reset: process.argv.includes('--reset'),
+    offerIntervalMs: seconds('OFFER_INTERVAL_SECONDS', 60) * 1000,
+    shopStepMs: seconds('SHOP_STEP_SECONDS', 15) * 1000,
+    riderPassword,
+    gatewayKeyId: process.env.GATEWAY_KEY_ID || DEFAULTS.gatewayKeyId,
+    gatewayKeySecret: process.env.GATEWAY_KEY_SECRET || DEFAULTS.gatewayKeySecret,
+    devControls,
+  });
+  const url = await server.listen(port, host);
+  const shown = url.replace('127.0.0.1', 'localhost');
+  console.log(`Zenvoy stand-in listening on ${shown}`);
+  console.log(`  rider API   ${shown}/api/rider`);
+  console.log(`  sign in as  mobile 9876543210 (or 9123456780), password ${riderPassword}`);
+  console.log(devControls ? `  dev console ${shown}/dev` : '  dev console off (dev controls are on only on a loopback address)');
+  console.log(`  data        ${db}`);
+  const stop = (): void => {
+    server.close().then(() => process.exit(0), () => process.exit(1));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,58 @@
+import type { FastifyInstance } from 'fastify';
+import { fieldsOf, requiredInt, requiredText } from '../http/Input';
+import { badInput, notFound } from '../http/Refusal';
+import { avatarSvg } from '../pages/avatarSvg';
+import { CHECKOUT_PAGE } from '../pages/checkoutPage';
+import { randomId } from '../security/Tokens';
+import type { StandIn } from '../StandIn';
+
+/**
+ * What the stand-in plays besides the rider API, on whatever address it is bound: the push
+ * channel, pictures, the checkout page, and the pages the app links to.
+ */
+export function serviceRoutes(app: FastifyInstance, standIn: StandIn): void {
+  const { db, options } = standIn;
+
+  // One Server-Sent Events stream per push token; each event's data is one push message as JSON.
+  app.get('/dev/push/stream', async (request, reply) => {
+    const token = requiredText(fieldsOf(request.query), 'token', 4096);
+    reply.hijack();
+    standIn.push.attach(token, reply.raw);
+  });
+
+  app.get<{ Params: { file: string } }>('/dev/avatar/:file', async (request, reply) => {
+    const match = /^(\d{1,9})\.svg$/.exec(request.params.file);
+    const rider = match ? (db.prepare('SELECT id, name FROM riders WHERE id = ?').get(Number(match[1])) as { id: number; name: string } | undefined) : undefined;
+    if (!rider) throw notFound('No such picture');
+    return reply.type('image/svg+xml').header('cache-control', 'max-age=3600').send(avatarSvg(rider.id, rider.name));
+  });
+
+  app.get<{ Params: { file: string } }>('/dev/product/:file', async (request, reply) => {
+    const match = /^(\d{1,9})\.svg$/.exec(request.params.file);
+    const product = match ? (db.prepare('SELECT id, name FROM products WHERE id = ?').get(Number(match[1])) as { id: number; name: string } | undefined) : undefined;
+    if (!product) throw notFound('No such picture');
+    return reply.type('image/svg+xml').send(avatarSvg(product.id + 3, product.name));
+  });
+
+  app.get('/dev/checkout', async (_request, reply) => reply.type('text/html; charset=utf-8').send(CHECKOUT_PAGE));
+
+  // The checkout's "Pay": records a captured payment that a deposit report can then claim.
+  app.post('/dev/checkout/pay', async (request) => {
+    const fields = fieldsOf(request.body);
+    if (fields.key !== options.gatewayKeyId) throw badInput('The checkout key is not this merchant\'s key id.');
+    const amount = requiredInt(fields, 'amount', 100, 100_000_00);
+    const contact = typeof fields.contact === 'string' ? fields.contact.slice(0, 40) : '';
+    const email = typeof fields.email === 'string' ? fields.email.slice(0, 200) : '';
+    const id = randomId('pay');
+    db.prepare('INSERT INTO checkout_payments (id, amount_paise, contact, email, created_at) VALUES (?, ?, ?, ?, ?)').run(id, amount, contact, email, standIn.now());
+    return { razorpay_payment_id: id, amount, status: 'captured' };
+  });
+
+  app.get('/dev/sign-up', async (_request, reply) =>
+    reply.type('text/html; charset=utf-8').send('<!doctype html><meta charset="utf-8"><title>Sign up</title><h1>Rider sign-up</h1><p>The sign-up form of the service stands here.</p>'),
+  );
+
+  app.get('/referral/rider/:id', async (_request, reply) =>
+    reply.type('text/html; charset=utf-8').send('<!doctype html><meta charset="utf-8"><title>Referral</title><h1>Join Zenvoy as a rider</h1><p>A rider invited you.</p>'),
+  );
+}

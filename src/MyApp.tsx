@@ -1,0 +1,44 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect, useState } from 'react';
+import { AuthProvider } from './providers/AuthProvider';
+import { NewOrdersProvider } from './providers/NewOrdersProvider';
+import { SignInGate } from './screens/SignInGate/SignInGate';
+import { SplashScreen } from './screens/SplashScreen/SplashScreen';
+import { theme } from './theme';
+import { NavigatorHost } from './toolkit/Navigator';
+import { SnackbarHost } from './toolkit/SnackbarHost';
+import { StateRegistry, StateRegistryProvider } from './toolkit/StateRegistry';
+
+/** The start-up location check: makes sure location is on and permitted; never fails to its caller. */
+async function _getLocation(): Promise<void> {
+  // Location tracking comes with its own change; until then there is nothing to check.
+}
+
+function createRegistry(): StateRegistry {
+  const registry = new StateRegistry();
+  // The new-orders alarm must not outlive the session it rang for.
+  registry.lookup(AuthProvider).onSignOut(() => registry.lookup(NewOrdersProvider).stopAlarm());
+  return registry;
+}
+
+const routes = { '/home': () => <SignInGate /> };
+
+/** The root view: the shared state registry around the app's shell. */
+export function MyApp() {
+  const [registry] = useState(createRegistry);
+
+  useEffect(() => {
+    void _getLocation();
+  }, []);
+
+  return (
+    <StateRegistryProvider registry={registry}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <SnackbarHost />
+        <NavigatorHost initial={<SplashScreen />} routes={routes} />
+      </ThemeProvider>
+    </StateRegistryProvider>
+  );
+}

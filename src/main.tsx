@@ -1,0 +1,23 @@
+import { createRoot } from 'react-dom/client';
+import { config } from './config';
+import { MyApp } from './MyApp';
+import { startPlatform } from './platform';
+import { platform } from './platform/Platform';
+import type { PushMessage } from './platform/PushMessaging';
+
+/** Handles a push message that arrives while the app is in the background. */
+async function _firebaseMessagingBackgroundHandler(_message: PushMessage): Promise<void> {
+  // The background alarm comes with push notifications.
+}
+
+/** The program's entry: the platform first, then push, then the root view. */
+export async function main(): Promise<void> {
+  await startPlatform();
+  await platform.pushMessaging.initialize(config.firebase);
+  platform.pushMessaging.onBackgroundMessage(_firebaseMessagingBackgroundHandler);
+  const root = document.getElementById('root');
+  if (root === null) throw new Error('The page has no #root element');
+  createRoot(root).render(<MyApp />);
+}
+
+void main();

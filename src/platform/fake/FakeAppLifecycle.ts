@@ -1,0 +1,26 @@
+import { act } from '@testing-library/react';
+import type { AppLifecycle } from '../AppLifecycle';
+import { Listeners } from './Listeners';
+
+export class FakeAppLifecycle implements AppLifecycle {
+  private readonly backs = new Listeners<void>();
+  /** How many times the app asked to be closed. */
+  closeRequests = 0;
+
+  get closed(): boolean {
+    return this.closeRequests > 0;
+  }
+
+  onBack(handler: () => void): () => void {
+    return this.backs.add(handler);
+  }
+
+  closeApp(): void {
+    this.closeRequests += 1;
+  }
+
+  /** The system back action (key or gesture), inside `act` so that the views settle. */
+  pressBack(): void {
+    act(() => this.backs.emit());
+  }
+}

@@ -1,0 +1,109 @@
+import { AuthController } from '../controllers/AuthController';
+import { riderFromJson, type Rider } from '../models/Rider';
+import { platform } from '../platform/Platform';
+import { ChangeNotifier } from '../toolkit/ChangeNotifier';
+import { errorText } from '../utils/errorText';
+
+/** The signed-in rider's session; every authorised request takes its token from `rider`. */
+export class AuthProvider extends ChangeNotifier {
+  private signedIn: Rider | undefined;
+  private readonly signOutListeners = new Set<() => void>();
+  latitude = 0.0;
+  longitude = 0.0;
+
+  get rider(): Rider | undefined {
+    return this.signedIn;
+  }
+
+  async login(mobile: string, password: string): Promise<void> {
+    const text = await AuthController.login(mobile, password);
+    this.signedIn = riderFromJson(text);
+    await this.storeAuthLocally();
+    this.notifyListeners();
+  }
+
+  /** Signs in with the stored token. Any failure yields false and leaves the stored session as it was. */
+  async tryAutoLogin(): Promise<boolean> {
+    try {
+      const token = await platform.preferences.getString('token');
+      if (token === undefined) return false;
+      const rider = riderFromJson(await AuthController.refreshToken(token));
+      await storeRider(rider);
+      this.signedIn = rider;
+      this.notifyListeners();
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async storeAuthLocally(): Promise<void> {
+    await storeRider(this.requireRider());
+  }
+
+  async logout(): Promise<void> {
+    await AuthController.logout(this.requireRider().token);
+    await platform.preferences.clear();
+    this.signedIn = undefined;
+    this.notifyListeners();
+    for (const listener of [...this.signOutListeners]) listener();
+  }
+
+  /** Calls `listener` after every successful logout; returns the unsubscribe function. */
+  onSignOut(listener: () => void): () => void {
+    this.signOutListeners.add(listener);
+    return () => this.signOutListeners.delete(listener);
+  }
+
+  /**
+   * Flips the accepting state at once, then takes the backend's value. A refused toggle turns
+   * the flip back and fails with the request's error.
+   */
+  async toggleAccept(): Promise<void> {
+    const rider = this.requireRider();
+    const before = rider.isAcceptingOrders;
+    rider.isAcceptingOrders = before === 1 ? 0 : 1;
+    this.notifyListeners();
+    let status: number;
+    try {
+      status = await AuthController.toggleAccept(rider.token);
+    } catch (error) {
+      rider.isAcceptingOrders = before;
+      this.notifyListeners();
+      throw error;
+    }
+    rider.isAcceptingOrders = status;
+    this.notifyListeners();
+  }
+
+  /** The same change as `toggleAccept`; a failure is re-raised as its text. */
+  async toggleDutyStatus(): Promise<void> {
+    try {
+      await this.toggleAccept();
+    } catch (error) {
+      throw errorText(error);
+    }
+  }
+
+  /** Keeps the last posted position; notifies no one. */
+  async setLocation(latitude: number, longitude: number): Promise<void> {
+    this.latitude = latitude;
+    this.longitude = longitude;
+  }
+
+  private requireRider(): Rider {
+    if (this.signedIn === undefined) throw new Error('No rider is signed in');
+    return this.signedIn;
+  }
+}
+
+/** Writes the six session entries in order, each awaited before the next. */
+async function storeRider(rider: Rider): Promise<void> {
+  const preferences = platform.preferences;
+  await preferences.setString('token', rider.token);
+  await preferences.setString('name', rider.name);
+  await preferences.setString('mobile', rider.mobile);
+  await preferences.setInt('isActive', rider.isActive);
+  await preferences.setString('profile', rider.profile);
+  await preferences.setInt('isAcceptingOrders', rider.isAcceptingOrders);
+}

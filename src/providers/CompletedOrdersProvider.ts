@@ -1,0 +1,33 @@
+import { OrdersController } from '../controllers/OrdersController';
+import type { Order } from '../models/Order';
+import { ordersDataFromJson } from '../models/OrdersData';
+import { ChangeNotifier } from '../toolkit/ChangeNotifier';
+
+/** The rider's completed orders, fetched whole, page after page. */
+export class CompletedOrdersProvider extends ChangeNotifier {
+  private readonly list: Order[] = [];
+  private latestLoad = 0;
+
+  get orders(): readonly Order[] {
+    return this.list;
+  }
+
+  /**
+   * Loads every page into the list, then notifies once. A newer load supersedes this one: its
+   * later pages are dropped and it does not notify.
+   */
+  async fetchAllOrders(token: string): Promise<void> {
+    const load = ++this.latestLoad;
+    this.list.length = 0;
+    let page = 1;
+    for (;;) {
+      const text = await OrdersController.completedOrders(token, page);
+      if (load !== this.latestLoad) return;
+      const data = ordersDataFromJson(text);
+      this.list.push(...data.orders);
+      if (page >= data.last_page) break;
+      page += 1;
+    }
+    this.notifyListeners();
+  }
+}

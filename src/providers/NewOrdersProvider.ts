@@ -1,0 +1,39 @@
+import { OrdersController } from '../controllers/OrdersController';
+import type { OrdersData } from '../models/OrdersData';
+import type { Order } from '../models/Order';
+import { AlarmPlayer } from '../utils/AlarmPlayer';
+import { errorText } from '../utils/errorText';
+import { PagedOrdersProvider } from './PagedOrdersProvider';
+
+/**
+ * The orders offered to the rider. Every order id seen for the first time sounds the
+ * new-orders alarm, which stops when the rider takes an order (`stopAlarm`) or when a
+ * refresh finds no offer at all.
+ */
+export class NewOrdersProvider extends PagedOrdersProvider {
+  private readonly seenOrderIds = new Set<number>();
+  private readonly alarm = new AlarmPlayer();
+
+  stopAlarm(): void {
+    this.alarm.stopAlarm();
+  }
+
+  protected override fetchPage(token: string, page: number): Promise<string> {
+    return OrdersController.newOrders(token, page);
+  }
+
+  protected override merge(orders: readonly Order[]): void {
+    for (const order of orders) {
+      if (!this.seenOrderIds.has(order.id)) {
+        this.seenOrderIds.add(order.id);
+        this.alarm.clearStop();
+        this.alarm.playAlarm().catch((error: unknown) => console.log(errorText(error)));
+      }
+      if (!this.list.some((listed) => listed.id === order.id)) this.list.push(order);
+    }
+  }
+
+  protected override afterMerge(page: OrdersData, refresh: boolean): void {
+    if (refresh && page.orders.length === 0) this.alarm.stopAlarm();
+  }
+}

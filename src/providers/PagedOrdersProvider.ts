@@ -1,0 +1,52 @@
+import { ordersDataFromJson, type OrdersData } from '../models/OrdersData';
+import type { Order } from '../models/Order';
+import { ChangeNotifier } from '../toolkit/ChangeNotifier';
+
+/**
+ * An order list fetched page by page. A refresh starts again from page 1; every other call
+ * fetches the page after the one last fetched, until the backend's last page is passed.
+ */
+export abstract class PagedOrdersProvider extends ChangeNotifier {
+  protected currentPage = 0;
+  protected lastPage = 0;
+  protected list: Order[] = [];
+
+  get orders(): readonly Order[] {
+    return this.list;
+  }
+
+  /** One page of this list as the backend's body text. */
+  protected abstract fetchPage(token: string, page: number): Promise<string>;
+
+  /** Adds a page's orders to the list. */
+  protected abstract merge(orders: readonly Order[]): void;
+
+  /** Called after a page has been merged, before the listeners hear of it. */
+  protected afterMerge(_page: OrdersData, _refresh: boolean): void {}
+
+  async fetchOrders(token: string, refresh = false): Promise<void> {
+    if (refresh) {
+      this.list = [];
+      this.currentPage = 0;
+      this.lastPage = 0;
+    }
+    const page = this.nextPage();
+    if (page > this.lastPage) return;
+    const data = ordersDataFromJson(await this.fetchPage(token, page));
+    this.currentPage = data.current_page;
+    this.lastPage = data.last_page;
+    this.merge(data.orders);
+    this.afterMerge(data, refresh);
+    this.notifyListeners();
+  }
+
+  private nextPage(): number {
+    if (this.currentPage === 0) {
+      this.currentPage = 1;
+      this.lastPage = 1;
+    } else if (this.currentPage <= this.lastPage) {
+      this.currentPage += 1;
+    }
+    return this.currentPage;
+  }
+}

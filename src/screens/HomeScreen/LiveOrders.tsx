@@ -1,0 +1,20 @@
+import { Box, Stack, Typography } from '@mui/material';
+import type { Order } from '../../models/Order';
+import { OrderBox } from '../OrdersScreen/OrderBox';
+import { cardKeys } from '../OrdersScreen/OrdersList';
+
+/** The orders that are live right now, as part of the page; nothing at all when there are none. */
+export function LiveOrders({ orders }: { orders: readonly Order[] }) {
+  if (orders.length === 0) return null;
+  const keys = cardKeys(orders);
+  return (
+    <Box>
+      <Typography sx={{ color: 'white', fontWeight: 'bold', fontSize: 20, mb: 1.5 }}>Live Orders</Typography>
+      <Stack spacing={2}>
+        {orders.map((order, index) => (
+          <OrderBox key={keys[index]} order={order} />
+        ))}
+      </Stack>
+    </Box>
+  );
+}

@@ -1,0 +1,131 @@
+import LockIcon from '@mui/icons-material/Lock';
+import PhoneIcon from '@mui/icons-material/Phone';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { config } from '../../config';
+import { platform } from '../../platform/Platform';
+import { AuthProvider } from '../../providers/AuthProvider';
+import { navigator } from '../../toolkit/Navigator';
+import { useRead } from '../../toolkit/StateRegistry';
+import { Constants } from '../../utils/Constants';
+import { errorText } from '../../utils/errorText';
+import { loginInputProblem } from './loginInputProblem';
+import { loginSnackbars } from './loginSnackbars';
+import { useShownByGate } from './ShownByGate';
+
+const fieldSx = {
+  '& .MuiOutlinedInput-root': {
+    borderRadius: 3,
+    color: '#fff',
+    '& fieldset': { borderColor: Constants.color },
+    '&:hover fieldset': { borderColor: Constants.color },
+    '&.Mui-focused fieldset': { borderColor: Constants.color, borderWidth: 3 },
+  },
+  '& input::placeholder': { color: 'rgba(255, 255, 255, 0.6)', opacity: 1 },
+};
+
+function adornment(icon: ReactNode) {
+  return { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> };
+}
+
+/** Opens a link; whether anything took it is not looked at, and a failure shows nothing. */
+function openQuietly(url: string): void {
+  platform.urlLauncher.open(url).catch(() => undefined);
+}
+
+/** Where a signed-out rider enters a mobile number and password. */
+export function LoginScreen() {
+  const authProvider = useRead(AuthProvider);
+  const shownByGate = useShownByGate();
+  const [mobile, setMobile] = useState('');
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const login = async () => {
+    if (running.current) return;
+    const problem = loginInputProblem(mobile, password);
+    if (problem !== undefined) {
+      loginSnackbars.error(problem);
+      return;
+    }
+    running.current = true;
+    setBusy(true);
+    try {
+      await authProvider.login(mobile, password);
+      loginSnackbars.success('Logged in successfully');
+      if (!shownByGate) void navigator.replaceAllNamed('/home');
+    } catch (error) {
+      loginSnackbars.error(errorText(error));
+    } finally {
+      running.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  return (
+    <Box sx={{ minHeight: '100dvh', bgcolor: '#000', color: '#fff', display: 'flex', flexDirection: 'column', justifyContent: 'center', px: 3, py: 'env(safe-area-inset-top)', boxSizing: 'border-box' }}>
+      <Box sx={{ textAlign: 'center', mb: 4 }}>
+        <Typography component="div" sx={{ fontSize: 44, fontWeight: 700, lineHeight: 1.1 }}>
+          <Box component="span" sx={{ color: Constants.color }}>Zen</Box>
+          <Box component="span" sx={{ color: '#fff', fontStyle: 'italic' }}>voy</Box>
+        </Typography>
+        <Typography sx={{ letterSpacing: '0.6em', fontSize: 14, color: '#fff', mr: '-0.6em' }}>RIDERS</Typography>
+      </Box>
+      <Typography component="h1" sx={{ textAlign: 'center', fontSize: 24, fontWeight: 600, mb: 3 }}>
+        Login
+      </Typography>
+      <TextField
+        placeholder="Mobile"
+        value={mobile}
+        onChange={(event) => setMobile(event.target.value)}
+        sx={{ ...fieldSx, mb: 2 }}
+        slotProps={{
+          input: adornment(<PhoneIcon sx={{ color: Constants.color }} />),
+          htmlInput: { 'aria-label': 'Mobile', inputMode: 'numeric', autoComplete: 'tel' },
+        }}
+      />
+      <TextField
+        placeholder="Password"
+        type="password"
+        value={password}
+        onChange={(event) => setPassword(event.target.value)}
+        sx={{ ...fieldSx, mb: 3 }}
+        slotProps={{
+          input: adornment(<LockIcon sx={{ color: Constants.color }} />),
+          htmlInput: { 'aria-label': 'Password', autoComplete: 'current-password' },
+        }}
+      />
+      <Button
+        variant="contained"
+        disabled={busy}
+        onClick={() => void login()}
+        sx={{ bgcolor: Constants.color, color: '#fff', py: 1.5, borderRadius: 3, textTransform: 'none', fontSize: 16, '&.Mui-disabled': { bgcolor: Constants.color, color: 'rgba(255, 255, 255, 0.7)', opacity: 0.7 } }}
+      >
+        {busy ? 'Please wait ...' : 'Log In'}
+      </Button>
+      <Button
+        variant="outlined"
+        onClick={() => openQuietly(config.signUpFormUrl)}
+        sx={{ mt: 2, py: 1.5, borderRadius: 3, borderColor: Constants.color, color: '#fff', textTransform: 'none', fontSize: 16 }}
+      >
+        Sign Up
+      </Button>
+      <Button variant="text" onClick={() => openQuietly(`tel:${config.supportPhoneNumber}`)} sx={{ mt: 1, color: '#fff', textTransform: 'none' }}>
+        Forgot password?
+      </Button>
+    </Box>
+  );
+}

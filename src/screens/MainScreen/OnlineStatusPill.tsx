@@ -1,0 +1,42 @@
+import PauseCircleOutlineIcon from '@mui/icons-material/PauseCircleOutline';
+import TwoWheelerIcon from '@mui/icons-material/TwoWheeler';
+import ButtonBase from '@mui/material/ButtonBase';
+import { AuthProvider } from '../../providers/AuthProvider';
+import { useWatch } from '../../toolkit/StateRegistry';
+import { HelperFunctions } from '../../utils/HelperFunctions';
+import { errorText } from '../../utils/errorText';
+import { acceptingColors } from './acceptingColors';
+
+/** The Online/Offline switch: flips at once, then shows the backend's answer. */
+export function OnlineStatusPill() {
+  const authProvider = useWatch(AuthProvider);
+  const accepting = authProvider.rider?.isAcceptingOrders === 1;
+
+  const toggle = async () => {
+    try {
+      await authProvider.toggleAccept();
+      HelperFunctions.successMessage('Order accept status updated');
+    } catch (error) {
+      HelperFunctions.errorMessage(errorText(error));
+    }
+  };
+
+  return (
+    <ButtonBase
+      onClick={() => void toggle()}
+      sx={{
+        bgcolor: acceptingColors(accepting ? 1 : 0).pill,
+        color: '#fff',
+        borderRadius: 999,
+        px: 1.5,
+        py: 0.75,
+        gap: 0.75,
+        fontWeight: 700,
+        fontSize: 14,
+      }}
+    >
+      {accepting ? <TwoWheelerIcon fontSize="small" /> : <PauseCircleOutlineIcon fontSize="small" />}
+      {accepting ? 'Online' : 'Offline'}
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,63 @@
+import PaymentsIcon from '@mui/icons-material/Payments';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import InputAdornment from '@mui/material/InputAdornment';
+import Stack from '@mui/material/Stack';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import type { CashOnDeliveryState } from './CashOnDeliveryState';
+import { orderColors } from './orderColors';
+import { QrCodeImage } from './QrCodeImage';
+
+/** Collecting a cash-on-delivery amount: typed cash, or a UPI QR code for the customer to pay. */
+export function CashOnDeliverySection({ cod, netAmount }: { cod: CashOnDeliveryState; netAmount: number }) {
+  const amount = `₹${netAmount}`;
+  return (
+    <Box sx={{ pt: 1, color: '#fff' }}>
+      <Typography sx={{ fontWeight: 'bold' }}>Amount to be collected From Customer</Typography>
+      <Stack direction="row" sx={{ justifyContent: 'space-between', alignItems: 'center', my: 1 }}>
+        <Typography>Cash on Delivery</Typography>
+        <Typography sx={{ fontWeight: 'bold', fontSize: 26 }}>{amount}</Typography>
+      </Stack>
+      <Stack direction="row" spacing={2}>
+        <Button
+          variant="contained"
+          onClick={() => cod.chooseCash()}
+          sx={{ flex: 1, bgcolor: cod.cashSelected ? orderColors.green : orderColors.grey }}
+        >
+          Cash
+        </Button>
+        <Button
+          variant="contained"
+          onClick={() => cod.chooseQr()}
+          sx={{ flex: 1, bgcolor: cod.qrSelected ? orderColors.purple : orderColors.grey }}
+        >
+          Show QR
+        </Button>
+      </Stack>
+      {cod.cashSelected && (
+        <TextField
+          fullWidth
+          placeholder="Enter Collected Amount"
+          value={cod.collectedAmount}
+          onChange={(event) => cod.editCollectedAmount(event.target.value)}
+          sx={{ mt: 2, input: { color: '#fff' } }}
+          slotProps={{
+            htmlInput: { inputMode: 'decimal', 'aria-label': 'Enter Collected Amount' },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <PaymentsIcon sx={{ color: orderColors.green }} />
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+      )}
+      {cod.cashSelected && !cod.amountMatches && cod.collectedAmount !== '' && (
+        <Typography sx={{ color: orderColors.red, mt: 1 }}>{`Amount must match ${amount}`}</Typography>
+      )}
+      {cod.qrSelected && cod.qrImageUrl !== undefined && <QrCodeImage key={cod.qrImageUrl} url={cod.qrImageUrl} />}
+    </Box>
+  );
+}

@@ -1,0 +1,19 @@
+import DeliveryDiningIcon from '@mui/icons-material/DeliveryDining';
+import Card from '@mui/material/Card';
+import Typography from '@mui/material/Typography';
+import { Constants } from '../../utils/Constants';
+import { orderColors } from './orderColors';
+
+/** Shown while the order is on offer; the accept control is the screen's action. */
+export function OfferCard() {
+  return (
+    <Card sx={{ bgcolor: orderColors.card, color: '#fff', p: 3, textAlign: 'center', borderRadius: 3 }}>
+      <Typography component="h3" sx={{ fontWeight: 'bold', fontSize: 22 }}>
+        New Order Awaiting!
+      </Typography>
+      <Typography sx={{ color: orderColors.muted, mt: 1 }}>Are you ready to accept this exciting delivery?</Typography>
+      <DeliveryDiningIcon sx={{ fontSize: 96, color: Constants.color, my: 2 }} />
+      <Typography sx={{ fontWeight: 'bold' }}>Swipe to accept and start your journey!</Typography>
+    </Card>
+  );
+}

@@ -1,0 +1,34 @@
+import Box from '@mui/material/Box';
+import type { OrderDetails } from '../../models/OrderDetails';
+import { SlideToConfirm } from '../../toolkit/SlideToConfirm';
+import type { OrderDetailsState } from './OrderDetailsState';
+import { orderColors } from './orderColors';
+
+interface Action {
+  label: string;
+  color: string;
+  run: () => Promise<void>;
+}
+
+function actionFor(order: OrderDetails, state: OrderDetailsState): Action | undefined {
+  const status = order.status_id;
+  if (status === 2) return { label: 'ACCEPT ORDER', color: orderColors.blue, run: () => state.acceptOrder() };
+  if (status >= 3 && status <= 5) {
+    return { label: 'MARK FOOD AS COLLECTED', color: orderColors.orange, run: () => state.collectOrder() };
+  }
+  if (status === 6 && (order.mode !== 'cod' || state.cod.canComplete)) {
+    return { label: 'MARK ORDER AS COMPLETED', color: orderColors.green, run: () => state._completeOrder() };
+  }
+  return undefined;
+}
+
+/** The one slide-to-confirm action the order's status calls for, or nothing. */
+export function OrderAction({ order, state }: { order: OrderDetails; state: OrderDetailsState }) {
+  const action = actionFor(order, state);
+  if (action === undefined) return null;
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
+      <SlideToConfirm label={action.label} color={action.color} onConfirm={() => void action.run()} />
+    </Box>
+  );
+}

@@ -1,0 +1,63 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { AuthProvider } from '../../providers/AuthProvider';
+import { NewOrdersProvider } from '../../providers/NewOrdersProvider';
+import { navigator } from '../../toolkit/Navigator';
+import { useRead } from '../../toolkit/StateRegistry';
+import { Constants } from '../../utils/Constants';
+import { showCompletionPopup } from './CompletionDialog';
+import { callSupport } from './Launchers';
+import { OrderDetailsBody } from './OrderDetailsBody';
+import { OrderDetailsState } from './OrderDetailsState';
+
+/** One order from the offer to its completion, fetched again every 15 seconds. */
+export function OrderDetailsScreen({ orderId }: { orderId: number }) {
+  const authProvider = useRead(AuthProvider);
+  const newOrdersProvider = useRead(NewOrdersProvider);
+  const [state] = useState(() => new OrderDetailsState(orderId, authProvider, newOrdersProvider, showCompletionPopup));
+  useSyncExternalStore(
+    (onChange) => state.addListener(onChange),
+    () => state.version,
+  );
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+
+  const order = state.orderDetails;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: '100vh', bgcolor: '#000', color: '#fff' }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: '#000' }}>
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography component="h1" sx={{ flex: 1, fontWeight: 'bold', fontSize: 20 }}>
+            Order Details
+          </Typography>
+          <Button color="inherit" onClick={() => void callSupport()}>
+            HELP
+          </Button>
+          <IconButton color="inherit" aria-label="Refresh" onClick={() => void state.refreshOrder()}>
+            <RefreshIcon />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      {state.isLoading || order === undefined ? (
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress sx={{ color: Constants.color }} />
+        </Box>
+      ) : (
+        <OrderDetailsBody order={order} state={state} />
+      )}
+    </Box>
+  );
+}

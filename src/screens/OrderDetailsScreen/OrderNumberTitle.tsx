@@ -1,0 +1,16 @@
+import Typography from '@mui/material/Typography';
+import { orderColors } from './orderColors';
+
+/** "Order #" and the order number, its last five characters larger and red. */
+export function OrderNumberTitle({ uniqueOrderId }: { uniqueOrderId: string }) {
+  // An id of five characters or fewer is shown whole in the red part.
+  const split = Math.max(0, uniqueOrderId.length - 5);
+  return (
+    <Typography component="h2" sx={{ textAlign: 'center', color: '#fff', fontWeight: 'bold', fontSize: 20 }}>
+      {`Order #${uniqueOrderId.slice(0, split)}`}
+      <Typography component="span" sx={{ color: orderColors.red, fontWeight: 'bold', fontSize: 26 }}>
+        {uniqueOrderId.slice(split)}
+      </Typography>
+    </Typography>
+  );
+}

@@ -1,0 +1,37 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { orderColors } from './orderColors';
+
+/** The QR code to scan, in a white square 80% of the screen wide. */
+export function QrCodeImage({ url }: { url: string }) {
+  const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
+  return (
+    <Box
+      sx={{
+        width: '80vw',
+        height: '80vw',
+        mx: 'auto',
+        mt: 2,
+        bgcolor: '#fff',
+        borderRadius: 3,
+        overflow: 'hidden',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {failedUrl === url ? (
+        <Typography sx={{ color: orderColors.red }}>Failed to load QR Code</Typography>
+      ) : (
+        <Box
+          component="img"
+          src={url}
+          alt="UPI QR Code"
+          onError={() => setFailedUrl(url)}
+          sx={{ width: '100%', height: '100%', objectFit: 'cover' }}
+        />
+      )}
+    </Box>
+  );
+}

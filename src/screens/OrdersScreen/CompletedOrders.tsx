@@ -1,0 +1,66 @@
+import { Box, CircularProgress, Typography } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import { AuthProvider } from '../../providers/AuthProvider';
+import { CompletedOrdersProvider } from '../../providers/CompletedOrdersProvider';
+import { PullToRefresh } from '../../toolkit/PullToRefresh';
+import { useRead, useWatch } from '../../toolkit/StateRegistry';
+import { errorText } from '../../utils/errorText';
+import { HelperFunctions } from '../../utils/HelperFunctions';
+import { OrdersList } from './OrdersList';
+import { signedInToken } from './signedInToken';
+
+const centred = { height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+
+/** The rider's completed orders, all pages, loaded when the view opens and on request. */
+export function CompletedOrders() {
+  const authProvider = useRead(AuthProvider);
+  const provider = useWatch(CompletedOrdersProvider);
+  const [loading, setLoading] = useState(false);
+  const mounted = useRef(false);
+
+  const loadAllOrders = async () => {
+    setLoading(true);
+    try {
+      await provider.fetchAllOrders(signedInToken(authProvider));
+    } catch (error) {
+      const text = errorText(error);
+      console.log(text);
+      if (mounted.current) HelperFunctions.errorMessage(text);
+    }
+    if (mounted.current) setLoading(false);
+  };
+  const loadAllOrdersRef = useRef(loadAllOrders);
+  loadAllOrdersRef.current = loadAllOrders;
+
+  useEffect(() => {
+    mounted.current = true;
+    void loadAllOrdersRef.current();
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const body = () => {
+    if (loading) {
+      return (
+        <Box sx={centred}>
+          <CircularProgress />
+        </Box>
+      );
+    }
+    if (provider.orders.length > 0) return <OrdersList orders={provider.orders} />;
+    return (
+      <Box sx={centred}>
+        <Typography onClick={() => void loadAllOrders()} sx={{ color: 'grey.500', cursor: 'pointer' }}>
+          No completed orders
+        </Typography>
+      </Box>
+    );
+  };
+
+  return (
+    <PullToRefresh onRefresh={loadAllOrders}>
+      <Box sx={{ height: '100%', overflowY: 'auto' }}>{body()}</Box>
+    </PullToRefresh>
+  );
+}

@@ -1,0 +1,58 @@
+import { Box, ButtonBase, Typography } from '@mui/material';
+import { useEffect, useReducer, useState } from 'react';
+import type { LocationService } from '../../platform/LocationService';
+import { platform } from '../../platform/Platform';
+import { Constants } from '../../utils/Constants';
+import { CompletedOrders } from './CompletedOrders';
+import { NewOrders } from './NewOrders';
+import { OngoingOrders } from './OngoingOrders';
+
+const SEGMENTS = ['NEW', 'ONGOING', 'COMPLETED'] as const;
+// Created once: the screen's own rebuilds leave the shown view as it is.
+const VIEWS = [<NewOrders key="new" />, <OngoingOrders key="ongoing" />, <CompletedOrders key="completed" />];
+const REBUILD_INTERVAL_MS = 5000;
+
+/** The orders screen's position feed: checks the location service and posts each new fix. */
+async function _getLocation(_locationService: LocationService): Promise<void> {
+  // The feed comes with location tracking; until then there is nothing to start.
+}
+
+/** The orders tab: a row of three segments over the new, ongoing or completed orders. */
+export function OrdersScreen() {
+  const [selectedTab, setSelectedTab] = useState(0);
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+
+  useEffect(() => {
+    void _getLocation(platform.locationService);
+    const _timer = setInterval(rebuild, REBUILD_INTERVAL_MS);
+    return () => clearInterval(_timer);
+  }, []);
+
+  const _buildToggleButton = (index: number) => {
+    const selected = index === selectedTab;
+    return (
+      <ButtonBase
+        key={SEGMENTS[index]}
+        role="tab"
+        aria-selected={selected}
+        onClick={() => setSelectedTab(index)}
+        sx={{ flex: 1, py: 1.25, borderRadius: 6, bgcolor: selected ? Constants.color : 'transparent' }}
+      >
+        <Typography sx={{ fontWeight: 'bold', fontSize: 14, color: selected ? 'white' : 'grey.500' }}>{SEGMENTS[index]}</Typography>
+      </ButtonBase>
+    );
+  };
+
+  const _buildToggleButtons = () => (
+    <Box role="tablist" sx={{ display: 'flex', m: 2, p: 0.5, borderRadius: 6, bgcolor: 'rgba(255, 255, 255, 0.08)' }}>
+      {SEGMENTS.map((_, index) => _buildToggleButton(index))}
+    </Box>
+  );
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      {_buildToggleButtons()}
+      <Box sx={{ flex: 1, minHeight: 0 }}>{VIEWS[selectedTab]}</Box>
+    </Box>
+  );
+}

@@ -1,0 +1,123 @@
+import { Box, Typography } from '@mui/material';
+import { useEffect, useReducer, useRef, type UIEvent } from 'react';
+import type { Order } from '../../models/Order';
+import { AuthProvider } from '../../providers/AuthProvider';
+import type { ChangeNotifier } from '../../toolkit/ChangeNotifier';
+import { PullToRefresh } from '../../toolkit/PullToRefresh';
+import { useRead, useWatch, type StateType } from '../../toolkit/StateRegistry';
+import { errorText } from '../../utils/errorText';
+import { HelperFunctions } from '../../utils/HelperFunctions';
+import { OrdersList } from './OrdersList';
+import { signedInToken } from './signedInToken';
+
+/** A list provider fetched page by page: a refresh starts again from page 1. */
+export interface PagedOrders extends ChangeNotifier {
+  readonly orders: readonly Order[];
+  fetchOrders(token: string, refresh?: boolean): Promise<void>;
+}
+
+interface Props {
+  providerType: StateType<PagedOrders>;
+  /** The refresh timer's interval. */
+  intervalMs: number;
+  emptyText: string;
+  /** The console line written at every load, if any. */
+  loadLine?: string;
+}
+
+/** What the list draws: the provider's orders, or those of the last answer while a refresh is out. */
+interface Shown {
+  orders: readonly Order[];
+  /** The provider's notification count when these were its orders. */
+  version: number;
+}
+
+/** Scrolled to the end, give or take a rounding pixel. */
+function atEnd(element: HTMLElement): boolean {
+  return element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+}
+
+/**
+ * A list of orders that refreshes itself on a timer, loads the next page when scrolled to its
+ * end and shows `emptyText` while its provider holds no orders.
+ *
+ * Every refresh empties the provider's list until its answer arrives, so the empty text shows in
+ * between. Meanwhile the cards of the last answer stay mounted, invisible, under that text: when
+ * the answer brings the same orders, they show again without being built anew.
+ */
+export function RefreshingOrdersList({ providerType, intervalMs, emptyText, loadLine }: Props) {
+  const authProvider = useRead(AuthProvider);
+  const provider = useWatch(providerType);
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const mounted = useRef(false);
+  const lastShown = useRef<Shown | undefined>(undefined);
+
+  const loadOrders = () => {
+    if (loadLine !== undefined) console.log(loadLine);
+    try {
+      const token = signedInToken(authProvider);
+      // The rider sees no message for a failed refresh: the list stays empty until a later one works.
+      provider.fetchOrders(token, true).catch(() => undefined);
+    } catch (error) {
+      console.log(errorText(error));
+      return;
+    }
+    rebuild();
+  };
+  const loadOrdersRef = useRef(loadOrders);
+  loadOrdersRef.current = loadOrders;
+
+  useEffect(() => {
+    mounted.current = true;
+    loadOrdersRef.current();
+    const timer = setInterval(() => loadOrdersRef.current(), intervalMs);
+    return () => {
+      mounted.current = false;
+      clearInterval(timer);
+    };
+  }, [intervalMs]);
+
+  const loadNextPage = async () => {
+    try {
+      await provider.fetchOrders(signedInToken(authProvider));
+    } catch (error) {
+      if (mounted.current) HelperFunctions.errorMessage(errorText(error));
+    }
+  };
+
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    if (atEnd(event.currentTarget)) void loadNextPage();
+  };
+
+  const orders = provider.orders;
+  if (orders.length > 0) lastShown.current = { orders: [...orders], version: provider.version };
+  else if (lastShown.current !== undefined && lastShown.current.version !== provider.version) lastShown.current = undefined;
+  const waitingForAnswer = orders.length === 0 && lastShown.current !== undefined;
+  const drawn = orders.length > 0 ? orders : (lastShown.current?.orders ?? []);
+
+  return (
+    <Box sx={{ position: 'relative', height: '100%' }}>
+      <PullToRefresh
+        onRefresh={async () => {
+          loadOrders();
+        }}
+      >
+        <Box
+          data-testid="orders-scroll"
+          onScroll={onScroll}
+          aria-hidden={waitingForAnswer || undefined}
+          sx={{ height: '100%', overflowY: 'auto', visibility: waitingForAnswer ? 'hidden' : 'visible' }}
+        >
+          <OrdersList orders={drawn} />
+        </Box>
+      </PullToRefresh>
+      {orders.length === 0 && (
+        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+          <Typography onClick={loadOrders} sx={{ color: 'grey.500', cursor: 'pointer', pointerEvents: 'auto' }}>
+            {emptyText}
+          </Typography>
+        </Box>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,180 @@
+import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { platform } from '../platform/Platform';
+import { RouteStack, type RouteEntry, type RouteTable } from './RouteStack';
+
+let active: RouteStack | undefined;
+
+function stack(): RouteStack {
+  if (active === undefined) throw new Error('No NavigatorHost is showing');
+  return active;
+}
+
+export interface DialogOptions {
+  /** A tap outside the dialog, or the back action, closes it with no result. */
+  dismissible?: boolean;
+}
+
+/**
+ * The app's one route stack, reachable from anywhere (helpers, dialogs, providers' callers).
+ * Every route's promise settles when the route leaves the stack: with the result given to
+ * `pop` or a dialog's `close`, otherwise with undefined.
+ */
+export const navigator = {
+  /** Opens a page on top; resolves with what it pops with. */
+  push<T>(build: () => ReactNode): Promise<T | undefined> {
+    return stack().push<T>(build());
+  },
+  /** Closes the top route (page or dialog) with the result; nothing on the first route. */
+  pop(result?: unknown): void {
+    stack().pop(result);
+  },
+  /** Puts a page in place of the top route. */
+  replace<T>(build: () => ReactNode): Promise<T | undefined> {
+    return stack().replaceTop<T>(build());
+  },
+  /** Puts a page in place of the whole stack. */
+  replaceAll<T>(build: () => ReactNode): Promise<T | undefined> {
+    return stack().replaceAll<T>(build());
+  },
+  /** Puts the named route in place of the top route. */
+  pushReplacementNamed<T>(name: string): Promise<T | undefined> {
+    const routes = stack();
+    return routes.replaceTop<T>(routes.build(name));
+  },
+  /** Puts the named route in place of the whole stack. */
+  replaceAllNamed<T>(name: string): Promise<T | undefined> {
+    const routes = stack();
+    return routes.replaceAll<T>(routes.build(name));
+  },
+  /** Closes every route above the first, dialogs included. */
+  popUntilFirst(): void {
+    stack().popUntilFirst();
+  },
+  /**
+   * Opens a modal dialog as a route of the stack, drawn centred over the page below it. `build`
+   * gets the dialog's own `close`, which removes this dialog wherever it stands.
+   */
+  showDialog<T>(build: (close: (result?: T) => void) => ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
+    const routes = stack();
+    return routes.push<T>((entry) => build((result) => routes.remove(entry, result)), { kind: 'dialog', dismissible: options.dismissible ?? false });
+  },
+  /** The system back action, as the platform delivers it. */
+  back(): void {
+    stack().back();
+  },
+  /** How many routes the stack holds (for tests and diagnostics). */
+  get depth(): number {
+    return active?.snapshot.length ?? 0;
+  },
+};
+
+interface RouteState {
+  entry: RouteEntry;
+  isTop: boolean;
+}
+
+const RouteContext = createContext<RouteState | undefined>(undefined);
+
+/** True while the view's route is the top of the stack (a dialog over it makes it false). */
+export function useIsTopRoute(): boolean {
+  return useContext(RouteContext)?.isTop ?? true;
+}
+
+/**
+ * Makes `handler` the back action of the view's route while the view is mounted. When several
+ * views of one route register, the latest one answers.
+ */
+export function useBackHandler(handler: () => void): void {
+  const route = useContext(RouteContext);
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  const entry = route?.entry;
+  useEffect(() => {
+    if (entry === undefined) return;
+    const slot = { current: () => latest.current() };
+    entry.backHandlers.push(slot);
+    return () => {
+      const index = entry.backHandlers.indexOf(slot);
+      if (index >= 0) entry.backHandlers.splice(index, 1);
+    };
+  }, [entry]);
+}
+
+const layer = { position: 'fixed', inset: 0 } as const;
+
+function RouteLayer({ entry, index, shown, isTop, blocked }: { entry: RouteEntry; index: number; shown: boolean; isTop: boolean; blocked: boolean }) {
+  const hidden = !shown || blocked;
+  const state = useRouteState(entry, isTop);
+  const content = <RouteContext.Provider value={state}>{entry.content}</RouteContext.Provider>;
+  if (entry.kind === 'dialog') {
+    return (
+      <div
+        data-route={entry.id}
+        aria-hidden={hidden || undefined}
+        inert={hidden}
+        style={{ ...layer, zIndex: 1300 + index, visibility: shown ? 'visible' : 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.54)' }}
+        onClick={(event) => {
+          if (event.target === event.currentTarget && entry.dismissible && isTop) active?.remove(entry);
+        }}
+      >
+        {content}
+      </div>
+    );
+  }
+  return (
+    <div data-route={entry.id} aria-hidden={hidden || undefined} inert={hidden} style={{ ...layer, zIndex: index, overflow: 'auto', visibility: shown ? 'visible' : 'hidden' }}>
+      {content}
+    </div>
+  );
+}
+
+/** Keeps the context value stable while neither the entry nor its place changes. */
+function useRouteState(entry: RouteEntry, isTop: boolean): RouteState {
+  const [cache] = useState(() => ({ value: { entry, isTop } }));
+  if (cache.value.entry !== entry || cache.value.isTop !== isTop) cache.value = { entry, isTop };
+  return cache.value;
+}
+
+interface NavigatorHostProps {
+  /** The first route. */
+  initial: ReactNode;
+  /** The named routes. */
+  routes?: RouteTable;
+}
+
+/**
+ * Draws the route stack. Routes below the top stay mounted (their timers go on) but are hidden;
+ * a dialog route shows the page below it, which takes no input while the dialog is open.
+ */
+export function NavigatorHost({ initial, routes = {} }: NavigatorHostProps) {
+  // The stack is made during the first render, so that views may navigate from their first effects.
+  const [routeStack] = useState(() => {
+    active = new RouteStack(initial, routes);
+    return active;
+  });
+  const entries = useSyncExternalStore(
+    (onChange) => routeStack.subscribe(onChange),
+    () => routeStack.snapshot,
+  );
+
+  useEffect(() => {
+    active = routeStack;
+    const lifecycle = platform.appLifecycle as typeof platform.appLifecycle | undefined;
+    const unsubscribe = lifecycle?.onBack(() => routeStack.back());
+    return () => {
+      unsubscribe?.();
+      if (active === routeStack) active = undefined;
+    };
+  }, [routeStack]);
+
+  const lastPage = entries.findLastIndex((entry) => entry.kind === 'page');
+  return (
+    <>
+      {entries.map((entry, index) => (
+        <RouteLayer key={entry.id} entry={entry} index={index} shown={index >= lastPage} isTop={index === entries.length - 1} blocked={index < entries.length - 1 && index >= lastPage} />
+      ))}
+    </>
+  );
+}

@@ -1,0 +1,149 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect, useRef, useState, type ReactNode, type Ref, type UIEvent } from 'react';
+
+/** How far the content must be pulled (after damping) for a release to refresh. */
+export const PULL_THRESHOLD = 64;
+const MAX_PULL = 96;
+const DAMPING = 0.5;
+
+interface PullToRefreshProps {
+  /** Runs on a completed pull; the indicator stays until it settles. */
+  onRefresh: () => Promise<void>;
+  children?: ReactNode;
+  /** Scroll events of the container (e.g. to load more at the end of a list). */
+  onScroll?: (event: UIEvent<HTMLDivElement>) => void;
+  /** The scroll container itself. */
+  scrollRef?: Ref<HTMLDivElement>;
+  /** Lets short content be pulled too, by making it one pixel taller than the container. */
+  alwaysScrollable?: boolean;
+  /** Colour of the indicator. */
+  color?: string;
+}
+
+/** True when nothing between the touched element and the container is scrolled away from its top. */
+function atTop(target: EventTarget | null, container: HTMLElement): boolean {
+  let node = target instanceof Element ? target : null;
+  while (node !== null) {
+    if (node.scrollTop > 0) return false;
+    if (node === container) return true;
+    node = node.parentElement;
+  }
+  return container.scrollTop <= 0;
+}
+
+/**
+ * A scroll container that, pulled down at its top by touch or by a mouse drag, shows a spinner
+ * and runs `onRefresh`. Nested scroll areas count: a pull starts only when they are at their top too.
+ */
+export function PullToRefresh({ onRefresh, children, onScroll, scrollRef, alwaysScrollable = false, color }: PullToRefreshProps) {
+  const container = useRef<HTMLDivElement | null>(null);
+  const start = useRef<number | undefined>(undefined);
+  const pulled = useRef(0);
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const refreshingRef = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const setContainer = (element: HTMLDivElement | null) => {
+    container.current = element;
+    if (typeof scrollRef === 'function') scrollRef(element);
+    else if (scrollRef) scrollRef.current = element;
+  };
+
+  const begin = (y: number, target: EventTarget | null) => {
+    const element = container.current;
+    if (refreshingRef.current || element === null || !atTop(target, element)) return;
+    start.current = y;
+  };
+
+  const move = (y: number) => {
+    if (start.current === undefined) return;
+    const distance = Math.min(MAX_PULL, Math.max(0, (y - start.current) * DAMPING));
+    pulled.current = distance;
+    setPull(distance);
+  };
+
+  const end = () => {
+    if (start.current === undefined) return;
+    start.current = undefined;
+    const reached = pulled.current >= PULL_THRESHOLD;
+    pulled.current = 0;
+    setPull(0);
+    if (reached) void refresh();
+  };
+
+  const refresh = async () => {
+    refreshingRef.current = true;
+    setRefreshing(true);
+    try {
+      await onRefresh();
+    } catch (error) {
+      console.log(error instanceof Error ? error.message : String(error));
+    } finally {
+      refreshingRef.current = false;
+      if (mounted.current) setRefreshing(false);
+    }
+  };
+
+  const onMouseDown = (event: React.MouseEvent<HTMLDivElement>) => {
+    if (event.button !== 0) return;
+    begin(event.clientY, event.target);
+    if (start.current === undefined) return;
+    const onMove = (moveEvent: MouseEvent) => move(moveEvent.clientY);
+    const onUp = () => {
+      window.removeEventListener('mousemove', onMove);
+      window.removeEventListener('mouseup', onUp);
+      end();
+    };
+    window.addEventListener('mousemove', onMove);
+    window.addEventListener('mouseup', onUp);
+  };
+
+  const firstTouchY = (event: React.TouchEvent) => event.touches[0]?.clientY;
+
+  const shown = refreshing || pull > 0;
+  return (
+    <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+      {shown && (
+        <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, display: 'flex', justifyContent: 'center', zIndex: 1, pointerEvents: 'none', transform: `translateY(${refreshing ? PULL_THRESHOLD / 2 : pull / 2}px)` }}>
+          <Box sx={{ bgcolor: '#fff', borderRadius: '50%', boxShadow: 2, p: 0.75, display: 'flex' }}>
+            <CircularProgress
+              aria-label="Refreshing"
+              size={24}
+              variant={refreshing ? 'indeterminate' : 'determinate'}
+              value={refreshing ? undefined : Math.min(100, (pull / PULL_THRESHOLD) * 100)}
+              sx={{ color: color ?? 'primary.main' }}
+            />
+          </Box>
+        </Box>
+      )}
+      <Box
+        ref={setContainer}
+        data-testid="pull-to-refresh"
+        onScroll={onScroll}
+        onTouchStart={(event) => {
+          const y = firstTouchY(event);
+          if (y !== undefined && event.touches.length === 1) begin(y, event.target);
+        }}
+        onTouchMove={(event) => {
+          const y = firstTouchY(event);
+          if (y !== undefined) move(y);
+        }}
+        onTouchEnd={end}
+        onTouchCancel={end}
+        onMouseDown={onMouseDown}
+        sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+      >
+        <Box sx={{ minHeight: alwaysScrollable ? 'calc(100% + 1px)' : undefined, transform: pull > 0 ? `translateY(${pull}px)` : undefined }}>{children}</Box>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,80 @@
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import WarningAmberIcon from '@mui/icons-material/WarningAmber';
+import Box from '@mui/material/Box';
+import GlobalStyles from '@mui/material/GlobalStyles';
+import Typography from '@mui/material/Typography';
+import { SnackbarContent, SnackbarProvider, useSnackbar, type CustomContentProps } from 'notistack';
+import { forwardRef, useLayoutEffect, type ReactNode } from 'react';
+import { setSnackbarPresenter, type SnackbarRequest } from './Snackbars';
+
+declare module 'notistack' {
+  interface VariantOverrides {
+    floatingBar: { request: SnackbarRequest };
+  }
+}
+
+type FloatingBarProps = CustomContentProps & { request: SnackbarRequest };
+
+const icons = { warning: WarningAmberIcon, check: CheckCircleIcon } as const;
+
+/** One floating bar: the bold title over the message, both white, on the request's background. */
+const FloatingBar = forwardRef<HTMLDivElement, FloatingBarProps>(function FloatingBar({ request, style }, ref) {
+  const Icon = request.icon === undefined ? undefined : icons[request.icon];
+  const { horizontal, vertical } = request.margin;
+  return (
+    <SnackbarContent ref={ref} role="alert" style={{ ...style, margin: `${vertical}px ${horizontal}px`, width: `calc(100% - ${2 * horizontal}px)` }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, width: '100%', px: 2, py: 1.5, borderRadius: 2, bgcolor: request.background, color: '#fff', boxShadow: 3 }}>
+        {Icon !== undefined && <Icon data-testid={`snackbar-icon-${request.icon}`} sx={{ color: '#fff' }} />}
+        <Box sx={{ minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 'bold', color: '#fff', fontSize: 16 }}>{request.title}</Typography>
+          <Typography sx={{ color: '#fff', fontSize: 14, overflowWrap: 'anywhere' }}>{request.message}</Typography>
+        </Box>
+      </Box>
+    </SnackbarContent>
+  );
+});
+
+/** Hands every request of `showSnackbar` to notistack, which keeps them in one queue. */
+function PresenterBinding() {
+  const { enqueueSnackbar } = useSnackbar();
+  useLayoutEffect(() => {
+    setSnackbarPresenter((request) => {
+      enqueueSnackbar({
+        variant: 'floatingBar',
+        request,
+        autoHideDuration: request.durationMs,
+        anchorOrigin: { vertical: request.position, horizontal: 'center' },
+      });
+    });
+    return () => setSnackbarPresenter(undefined);
+  }, [enqueueSnackbar]);
+  return null;
+}
+
+// The bars span the screen; each bar's own margins set its distance from the edges.
+const containerStyles = {
+  '.notistack-SnackbarContainer.notistack-SnackbarContainer': {
+    left: 0,
+    right: 0,
+    width: '100%',
+    maxWidth: '100%',
+    transform: 'none',
+    alignItems: 'stretch',
+  },
+  '.notistack-SnackbarContainer.snackbars-top': { top: 0 },
+  '.notistack-SnackbarContainer.snackbars-bottom': { bottom: 0 },
+  '.notistack-SnackbarContainer .notistack-CollapseWrapper.notistack-CollapseWrapper': { padding: 0 },
+} as const;
+
+const containerClasses = { containerAnchorOriginTopCenter: 'snackbars-top', containerAnchorOriginBottomCenter: 'snackbars-bottom' };
+
+/** The app's snackbars: one on screen at a time, shown in the order they were asked for. */
+export function SnackbarHost({ children }: { children?: ReactNode }) {
+  return (
+    <SnackbarProvider maxSnack={1} Components={{ floatingBar: FloatingBar }} classes={containerClasses} disableWindowBlurListener>
+      <GlobalStyles styles={containerStyles} />
+      <PresenterBinding />
+      {children}
+    </SnackbarProvider>
+  );
+}
