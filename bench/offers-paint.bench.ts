@@ -63,11 +63,14 @@ function serve(dir: string): Promise<Server> {
     if (path === '/api/rider/orders/new') return json(200, offersPage);
     if (path.startsWith('/api/')) return json(404, '{"message":"Not found"}');
     const file = join(dir, path === '/' ? 'index.html' : path);
+    let body: Buffer;
     try {
-      response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(readFileSync(file));
+      body = readFileSync(file);
     } catch {
       response.writeHead(404).end();
+      return;
     }
+    response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(body);
   });
   return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
 }

@@ -15,7 +15,8 @@ async function _getLocation(): Promise<void> {
   // Location tracking comes with its own change; until then there is nothing to check.
 }
 
-function createRegistry(): StateRegistry {
+/** The registry of the shared state objects, each created at its first lookup. */
+export function createAppRegistry(): StateRegistry {
   const registry = new StateRegistry();
   // The new-orders alarm must not outlive the session it rang for.
   registry.lookup(AuthProvider).onSignOut(() => registry.lookup(NewOrdersProvider).stopAlarm());
@@ -26,7 +27,7 @@ const routes = { '/home': () => <SignInGate /> };
 
 /** The root view: the shared state registry around the app's shell. */
 export function MyApp() {
-  const [registry] = useState(createRegistry);
+  const [registry] = useState(createAppRegistry);
 
   useEffect(() => {
     void _getLocation();

@@ -12,7 +12,7 @@ async function _firebaseMessagingBackgroundHandler(_message: PushMessage): Promi
 
 /** The program's entry: the platform first, then push, then the root view. */
 export async function main(): Promise<void> {
-  await startPlatform();
+  startPlatform();
   await platform.pushMessaging.initialize(config.firebase);
   platform.pushMessaging.onBackgroundMessage(_firebaseMessagingBackgroundHandler);
   const root = document.getElementById('root');

@@ -1,7 +1,7 @@
 import { config } from '../config';
 import { HttpException } from '../exceptions/HttpException';
 import type { ConnectionType } from '../platform/Connectivity';
-import { installPlatform, platform } from '../platform/Platform';
+import { installFakePlatform, type FakePlatform } from '../platform/fake/FakePlatform';
 import { jsonAnswer, riderPath, startLoopbackBackend } from '../testing/loopbackServer';
 import { errorText } from '../utils/errorText';
 import { jsonDouble, jsonInt } from '../utils/Json';
@@ -9,10 +9,9 @@ import { formRequest, jsonBodyRequest, standardRequest, successBody, underConnec
 
 const backend = startLoopbackBackend();
 
-let connection: ConnectionType = 'wifi';
+let fakes: FakePlatform;
 beforeEach(() => {
-  connection = 'wifi';
-  installPlatform({ ...platform, connectivity: { connectionType: async () => connection } });
+  fakes = installFakePlatform({ connection: 'wifi' });
 });
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
@@ -123,7 +122,7 @@ describe('connectivity gate', () => {
   const gatedHome = () => underConnectivityGate(async () => successBody(await standardRequest('/home', 't')));
 
   it('fails with "No internet connection available" and sends nothing when there is no connection', async () => {
-    connection = 'none';
+    fakes.connectivity.type = 'none';
     const run = vi.fn(async () => 'sent');
 
     await expect(underConnectivityGate(run)).rejects.toThrow(new HttpException('No internet connection available'));
@@ -131,7 +130,7 @@ describe('connectivity gate', () => {
   });
 
   it.each<ConnectionType>(['wifi', 'cellular', 'ethernet', 'other'])('runs the request on a %s connection', async (type) => {
-    connection = type;
+    fakes.connectivity.type = type;
     backend.server.answer(riderPath('/home'), jsonAnswer('{}'));
 
     await expect(gatedHome()).resolves.toBe('{}');

@@ -1,30 +1,23 @@
-import type { ConnectionType } from '../platform/Connectivity';
-import { installPlatform, platform } from '../platform/Platform';
+import { installFakePlatform, type FakePlatform } from '../platform/fake/FakePlatform';
 import { jsonAnswer, riderPath, startLoopbackBackend, type CannedAnswer } from '../testing/loopbackServer';
-import { orderSummaryJson } from '../testing/orderPages';
+import { homeDataJson, jsonText, orderJson } from '../testing/fixtures';
 import { errorText } from '../utils/errorText';
 import { HttpException } from '../exceptions/HttpException';
 import { Homecontroller } from './HomeController';
 
 const backend = startLoopbackBackend();
 
-let connection: ConnectionType = 'cellular';
+let fakes: FakePlatform;
 beforeEach(() => {
-  connection = 'cellular';
-  installPlatform({ ...platform, connectivity: { connectionType: async () => connection } });
+  fakes = installFakePlatform({ connection: 'cellular' });
 });
 
-function homeBody(dayEarnings = '"1,250.50"'): string {
-  return `{"status":"success","message":"ok","orders":[${orderSummaryJson(41)}],"dayOrders":6,"dayEarnings":${dayEarnings},` +
-    `"totalEarnings":"48,900","in_hand":1200,"rider_message":"Rain bonus today"}`;
-}
-
 it('POSTs to /home with the bearer token and reads the dashboard', async () => {
-  backend.server.answer(riderPath('/home'), jsonAnswer(homeBody()));
+  backend.server.answer(riderPath('/home'), jsonAnswer(jsonText(homeDataJson({ orders: [orderJson({ id: 41 })], dayOrders: 6, dayEarnings: '1,250.50', rider_message: 'Rain bonus today' }))));
 
   const home = await Homecontroller.getHomeData('tok-4');
 
-  expect(home).toMatchObject({ dayOrders: 6, dayEarnings: '1,250.50', totalEarnings: '48,900', inHand: 1200, riderMessage: 'Rain bonus today' });
+  expect(home).toMatchObject({ dayOrders: 6, dayEarnings: '1,250.50', totalEarnings: '12840.00', inHand: 750, riderMessage: 'Rain bonus today' });
   expect(home.orders.map((order) => order.id)).toEqual([41]);
   const [request] = backend.server.requests;
   expect(request?.method).toBe('POST');
@@ -34,7 +27,7 @@ it('POSTs to /home with the bearer token and reads the dashboard', async () => {
 });
 
 it('fails with "No internet connection available" and sends nothing without a connection', async () => {
-  connection = 'none';
+  fakes.connectivity.type = 'none';
 
   await expect(Homecontroller.getHomeData('t')).rejects.toThrow(new HttpException('No internet connection available'));
   expect(backend.server.requests).toEqual([]);
@@ -52,7 +45,7 @@ it('fails with exactly the server\'s "message" on a 401', async () => {
 it.each<[string, CannedAnswer]>([
   ['a 500 HTML page', { status: 500, body: '<html>Internal Server Error</html>', contentType: 'text/html' }],
   ['a refusal without "message"', jsonAnswer('{"error":"nope"}', 403)],
-  ['"dayEarnings" as a number', jsonAnswer(homeBody('250'))],
+  ['"dayEarnings" as a number', jsonAnswer(jsonText({ ...homeDataJson(), dayEarnings: 250 }))],
   ['a dropped connection', { drop: true }],
 ])('turns %s into the "cannot connect" text', async (_case, answer) => {
   backend.server.answer(riderPath('/home'), answer);

@@ -1,20 +1,13 @@
 import { HttpException } from '../exceptions/HttpException';
 import { jsonAnswer, riderPath, startLoopbackBackend } from '../testing/loopbackServer';
+import { jsonText, orderDetailsJson } from '../testing/fixtures';
 import { orderPage } from '../testing/orderPages';
 import { errorText } from '../utils/errorText';
 import { OrdersController } from './OrdersController';
 
 const backend = startLoopbackBackend();
 
-const detailsBody = JSON.stringify({
-  id: 517, unique_order_id: 'ZV10517', address: 'House 5, MG Road', mode: 'cod', created_at: '2026-12-19T10:15:00.000Z',
-  net_amount: 250, status_id: 3, estimated_time: 25, distance: 3.5, shop_id: 4, customer_id: 9,
-  longitude: '77.5946', latitude: '12.9716', rider_id: 7, order_time: '10:15 AM',
-  shop: { id: 4, name: 'Spice Route', full_address: '12 Brigade Road', latitude: '12.97', longitude: '77.60', owners: [] },
-  customer: { id: 9, name: 'Ravi Kumar', country_code: '+91', mobile: '9000000001' },
-  status: { id: 3, name: 'Accepted' },
-  products: [{ id: 1, order_id: 517, product_id: 30, variant_id: 2, name: 'Masala Dosa', quantity: 2, purchase_price: 80, price: 100, original_product: { id: 30, image: 'dosa.png' } }],
-});
+const detailsBody = jsonText(orderDetailsJson({ id: 517, status_id: 3, rider_id: 7, payment_method: undefined }));
 
 function expectStandardRequest(path: string, token = 'tok-7'): void {
   expect(backend.server.requests).toHaveLength(1);

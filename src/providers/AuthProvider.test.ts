@@ -1,6 +1,7 @@
 import { HttpException } from '../exceptions/HttpException';
 import type { Preferences } from '../platform/Preferences';
 import { installPlatform, platform } from '../platform/Platform';
+import { jsonText, riderJson, without, type RiderJson } from '../testing/fixtures';
 import { jsonAnswer, riderPath, startLoopbackBackend, type CannedAnswer } from '../testing/loopbackServer';
 import { errorText } from '../utils/errorText';
 import { AuthProvider } from './AuthProvider';
@@ -38,12 +39,8 @@ class MemoryPreferences implements Preferences {
   }
 }
 
-function riderJson(overrides: Record<string, string> = {}): string {
-  const fields: Record<string, string> = {
-    token: '"tok-A"', name: '"Asha Rao"', mobile: '"9876543210"', is_active: '1', id: '7',
-    profile: '"https://cdn.example/asha.png"', is_accepting_orders: '1', ...overrides,
-  };
-  return `{${Object.entries(fields).map(([key, value]) => `"${key}":${value}`).join(',')}}`;
+function riderText(overrides: Partial<RiderJson> = {}): string {
+  return jsonText(riderJson({ token: 'tok-A', name: 'Asha Rao', id: 7, profile: 'https://cdn.example/asha.png', ...overrides }));
 }
 
 let preferences: MemoryPreferences;
@@ -58,7 +55,7 @@ beforeEach(() => {
   auth.addListener(() => (notifications += 1));
 });
 
-async function signIn(body = riderJson()): Promise<void> {
+async function signIn(body = riderText()): Promise<void> {
   backend.server.answer(riderPath('/login'), jsonAnswer(body));
   await auth.login('9876543210', 'zenvoy123');
   backend.server.reset();
@@ -68,7 +65,7 @@ async function signIn(body = riderJson()): Promise<void> {
 
 describe('login', () => {
   it('reads the rider, stores the six entries in order, then notifies', async () => {
-    backend.server.answer(riderPath('/login'), jsonAnswer(riderJson()));
+    backend.server.answer(riderPath('/login'), jsonAnswer(riderText()));
     auth.addListener(() => expect(preferences.writes).toHaveLength(6));
 
     await auth.login('9876543210', 'zenvoy123');
@@ -87,7 +84,7 @@ describe('login', () => {
 
   it.each([
     ['a refusal', jsonAnswer('{"message":"Invalid credentials"}', 401), 'Invalid credentials'],
-    ['a rider with is_accepting_orders 1.0', jsonAnswer(riderJson({ is_accepting_orders: '1.0' })), expect.stringMatching(/^TypeError: .*is_accepting_orders/)],
+    ['a rider with is_accepting_orders 1.0', jsonAnswer(riderText().replace('"is_accepting_orders":1', '"is_accepting_orders":1.0')), expect.stringMatching(/^TypeError: .*is_accepting_orders/)],
   ])('fails on %s and stays signed out with nothing stored', async (_case, answer, text) => {
     backend.server.answer(riderPath('/login'), answer);
 
@@ -112,7 +109,7 @@ describe('tryAutoLogin', () => {
 
   it('refreshes with the stored token and replaces it by the new one', async () => {
     preferences.entries.set('token', 'tok-old');
-    backend.server.answer(riderPath('/refresh'), jsonAnswer(riderJson({ token: '"tok-new"', is_accepting_orders: '0' })));
+    backend.server.answer(riderPath('/refresh'), jsonAnswer(riderText({ token: 'tok-new', is_accepting_orders: 0 })));
 
     await expect(auth.tryAutoLogin()).resolves.toBe(true);
 
@@ -127,8 +124,8 @@ describe('tryAutoLogin', () => {
     ['a refused token', jsonAnswer('{"message":"Token expired"}', 401), undefined],
     ['a dropped connection', { drop: true }, undefined],
     ['an HTML answer', { body: '<html>maintenance</html>', contentType: 'text/html' }, undefined],
-    ['a rider without "profile"', jsonAnswer('{"token":"tok-new","name":"A","mobile":"1","is_active":1,"id":7,"is_accepting_orders":1}'), undefined],
-    ['a storage failure', jsonAnswer(riderJson({ token: '"tok-new"' })), 'token'],
+    ['a rider without "profile"', jsonAnswer(jsonText(without(riderJson(), 'profile'))), undefined],
+    ['a storage failure', jsonAnswer(riderText({ token: 'tok-new' })), 'token'],
   ])('yields false on %s, leaves the stored entries and stays signed out', async (_case, answer, failingKey) => {
     preferences.entries.set('token', 'tok-old');
     preferences.entries.set('isActive', 1);
@@ -192,7 +189,7 @@ describe('toggleAccept', () => {
     [1, 0],
     [2, 1],
   ])('flips %i to %i at once, then takes the backend\'s value', async (before, flipped) => {
-    await signIn(riderJson({ is_accepting_orders: String(before) }));
+    await signIn(riderText({ is_accepting_orders: before }));
     let answer = () => {};
     const answered = new Promise<void>((resolve) => (answer = resolve));
     backend.server.answer(riderPath('/profile/toggleAccept'), { ...jsonAnswer('{"current_status":5}'), holdUntil: answered });
@@ -209,7 +206,7 @@ describe('toggleAccept', () => {
   });
 
   it('turns the flip back and notifies when the toggle is refused, then re-raises the failure', async () => {
-    await signIn(riderJson({ is_accepting_orders: '2' }));
+    await signIn(riderText({ is_accepting_orders: 2 }));
     backend.server.answer(riderPath('/profile/toggleAccept'), jsonAnswer('{"message":"Complete your KYC"}', 422));
     const seen: number[] = [];
     auth.addListener(() => seen.push(auth.rider?.isAcceptingOrders ?? -1));

@@ -11,11 +11,13 @@ interface PendingPage {
 }
 
 let pending: PendingPage[];
+const answered = new Set<PendingPage>();
 let provider: CompletedOrdersProvider;
 let notifications: number;
 
 beforeEach(() => {
   pending = [];
+  answered.clear();
   vi.spyOn(OrdersController, 'completedOrders').mockImplementation(
     (token, page) => new Promise<string>((answer, fail) => pending.push({ token, page, answer, fail })),
   );
@@ -38,8 +40,6 @@ async function answerNext(text: string): Promise<void> {
   request.answer(text);
   await flush();
 }
-const answered = new Set<PendingPage>();
-beforeEach(() => answered.clear());
 
 it('fetches pages 1 to last_page one after another, appends every order and notifies once', async () => {
   const loading = provider.fetchAllOrders('tok');

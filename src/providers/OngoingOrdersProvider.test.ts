@@ -44,7 +44,7 @@ it('pages on until the last page, then a refresh starts from page 1 with an empt
 });
 
 it('fails without notifying when a page cannot be read', async () => {
-  await expect(provider.fetchOrders('tok')).rejects.toThrow(/FormatException|JSON/);
+  await expect(provider.fetchOrders('tok')).rejects.toMatchObject({ name: 'FormatException' });
 
   expect(listedIds()).toEqual([]);
   expect(notifications).toBe(0);

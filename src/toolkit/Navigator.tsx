@@ -102,6 +102,7 @@ export function useBackHandler(handler: () => void): void {
   }, [entry]);
 }
 
+// Each route is a layer over the one below; MUI's own popups and the snackbars stay above them all.
 const layer = { position: 'fixed', inset: 0 } as const;
 
 function RouteLayer({ entry, index, shown, isTop, blocked }: { entry: RouteEntry; index: number; shown: boolean; isTop: boolean; blocked: boolean }) {
@@ -114,7 +115,7 @@ function RouteLayer({ entry, index, shown, isTop, blocked }: { entry: RouteEntry
         data-route={entry.id}
         aria-hidden={hidden || undefined}
         inert={hidden}
-        style={{ ...layer, zIndex: 1300 + index, visibility: shown ? 'visible' : 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.54)' }}
+        style={{ ...layer, zIndex: index + 1, visibility: shown ? 'visible' : 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.54)' }}
         onClick={(event) => {
           if (event.target === event.currentTarget && entry.dismissible && isTop) active?.remove(entry);
         }}
@@ -124,7 +125,7 @@ function RouteLayer({ entry, index, shown, isTop, blocked }: { entry: RouteEntry
     );
   }
   return (
-    <div data-route={entry.id} aria-hidden={hidden || undefined} inert={hidden} style={{ ...layer, zIndex: index, overflow: 'auto', visibility: shown ? 'visible' : 'hidden' }}>
+    <div data-route={entry.id} aria-hidden={hidden || undefined} inert={hidden} style={{ ...layer, zIndex: index + 1, overflow: 'auto', visibility: shown ? 'visible' : 'hidden' }}>
       {content}
     </div>
   );

@@ -15,26 +15,26 @@ interface PullToRefreshProps {
   onScroll?: (event: UIEvent<HTMLDivElement>) => void;
   /** The scroll container itself. */
   scrollRef?: Ref<HTMLDivElement>;
-  /** Lets short content be pulled too, by making it one pixel taller than the container. */
+  /** Makes short content scrollable too, one pixel taller than the container (a pull works either way). */
   alwaysScrollable?: boolean;
   /** Colour of the indicator. */
   color?: string;
 }
 
-/** True when nothing between the touched element and the container is scrolled away from its top. */
-function atTop(target: EventTarget | null, container: HTMLElement): boolean {
-  let node = target instanceof Element ? target : null;
-  while (node !== null) {
+/**
+ * True when neither the touched element nor anything around it (a list inside the container, the
+ * container, the page it sits in) is scrolled away from its top.
+ */
+function atTop(target: EventTarget | null): boolean {
+  for (let node = target instanceof Element ? target : null; node !== null; node = node.parentElement) {
     if (node.scrollTop > 0) return false;
-    if (node === container) return true;
-    node = node.parentElement;
   }
-  return container.scrollTop <= 0;
+  return true;
 }
 
 /**
  * A scroll container that, pulled down at its top by touch or by a mouse drag, shows a spinner
- * and runs `onRefresh`. Nested scroll areas count: a pull starts only when they are at their top too.
+ * and runs `onRefresh`. A pull starts only when every scroll area around the finger is at its top.
  */
 export function PullToRefresh({ onRefresh, children, onScroll, scrollRef, alwaysScrollable = false, color }: PullToRefreshProps) {
   const container = useRef<HTMLDivElement | null>(null);
@@ -60,7 +60,7 @@ export function PullToRefresh({ onRefresh, children, onScroll, scrollRef, always
 
   const begin = (y: number, target: EventTarget | null) => {
     const element = container.current;
-    if (refreshingRef.current || element === null || !atTop(target, element)) return;
+    if (refreshingRef.current || element === null || !atTop(target)) return;
     start.current = y;
   };
 
@@ -85,8 +85,8 @@ export function PullToRefresh({ onRefresh, children, onScroll, scrollRef, always
     setRefreshing(true);
     try {
       await onRefresh();
-    } catch (error) {
-      console.log(error instanceof Error ? error.message : String(error));
+    } catch {
+      // The view's own refresh reports its failures; the indicator just ends.
     } finally {
       refreshingRef.current = false;
       if (mounted.current) setRefreshing(false);
@@ -142,7 +142,7 @@ export function PullToRefresh({ onRefresh, children, onScroll, scrollRef, always
         onMouseDown={onMouseDown}
         sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
       >
-        <Box sx={{ minHeight: alwaysScrollable ? 'calc(100% + 1px)' : undefined, transform: pull > 0 ? `translateY(${pull}px)` : undefined }}>{children}</Box>
+        <Box sx={{ height: alwaysScrollable ? 'calc(100% + 1px)' : '100%', transform: pull > 0 ? `translateY(${pull}px)` : undefined }}>{children}</Box>
       </Box>
     </Box>
   );

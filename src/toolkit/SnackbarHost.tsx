@@ -34,19 +34,37 @@ const FloatingBar = forwardRef<HTMLDivElement, FloatingBarProps>(function Floati
   );
 });
 
-/** Hands every request of `showSnackbar` to notistack, which keeps them in one queue. */
+/**
+ * Hands the requests of `showSnackbar` to notistack one at a time: the next one goes in only when
+ * the bar before it has gone. (Given a waiting snackbar, notistack would cut the one on screen
+ * short to make room.)
+ */
 function PresenterBinding() {
   const { enqueueSnackbar } = useSnackbar();
   useLayoutEffect(() => {
-    setSnackbarPresenter((request) => {
+    const waiting: SnackbarRequest[] = [];
+    let showing = false;
+    let bound = true;
+    const showNext = () => {
+      const request = bound ? waiting.shift() : undefined;
+      showing = request !== undefined;
+      if (request === undefined) return;
       enqueueSnackbar({
         variant: 'floatingBar',
         request,
         autoHideDuration: request.durationMs,
         anchorOrigin: { vertical: request.position, horizontal: 'center' },
+        onExited: showNext,
       });
+    };
+    setSnackbarPresenter((request) => {
+      waiting.push(request);
+      if (!showing) showNext();
     });
-    return () => setSnackbarPresenter(undefined);
+    return () => {
+      bound = false;
+      setSnackbarPresenter(undefined);
+    };
   }, [enqueueSnackbar]);
   return null;
 }

@@ -1,4 +1,4 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import type { ChangeNotifier } from './ChangeNotifier';
 
 export type StateType<T extends ChangeNotifier> = new () => T;
@@ -42,9 +42,8 @@ export function useRead<T extends ChangeNotifier>(type: StateType<T>): T {
 /** Looks a state object up and rebuilds the view on every notification of it. */
 export function useWatch<T extends ChangeNotifier>(type: StateType<T>): T {
   const instance = useRead(type);
-  useSyncExternalStore(
-    (onChange) => instance.addListener(onChange),
-    () => instance.version,
-  );
+  // A subscribe function that changes on every render would make React resubscribe each time.
+  const subscribe = useCallback((onChange: () => void) => instance.addListener(onChange), [instance]);
+  useSyncExternalStore(subscribe, () => instance.version);
   return instance;
 }

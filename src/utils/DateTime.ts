@@ -61,13 +61,15 @@ export class DateTime {
   static parse(text: string): DateTime {
     const read = readIso8601(text);
     if (read === undefined) throw new JsonFormatError(`Invalid date format: "${text}"`);
-    const { fields, offsetMinutes } = read;
-    const endOfDay = fields.hour === 24;
-    const problem = fieldProblem({ ...fields, hour: endOfDay ? 0 : fields.hour });
+    const endOfDay = read.hour === 24;
+    if (endOfDay) read.hour = 0;
+    const problem = fieldProblem(read);
     if (problem !== undefined) throw new JsonFormatError(`Invalid date: "${text}" (${problem})`);
-    if (offsetMinutes === undefined && !endOfDay) return new DateTime(fields, false);
-    const [days, micros] = instantOf(fields);
-    return fromInstant(days, micros - (offsetMinutes ?? 0) * MICROS_PER_MINUTE, offsetMinutes !== undefined);
+    const offsetMinutes = read.offsetMinutes ?? 0;
+    const isUtc = read.offsetMinutes !== undefined;
+    if (!endOfDay && offsetMinutes === 0) return new DateTime(read, isUtc);
+    const [days, micros] = instantOf(read);
+    return fromInstant(days + (endOfDay ? 1 : 0), micros - offsetMinutes * MICROS_PER_MINUTE, isUtc);
   }
 
   /** Reads like `parse`, but gives undefined for a text that does not parse. */
@@ -127,79 +129,113 @@ const MICROS_PER_DAY = 86_400_000_000;
 
 type AllFields = Required<DateTimeFields>;
 
+const PLUS = 0x2b;
+const COMMA = 0x2c;
+const HYPHEN = 0x2d;
+const DOT = 0x2e;
+const COLON = 0x3a;
+const SPACE = 0x20;
+const LETTER_T = 0x54;
+const LETTER_Z = 0x5a;
+
+function isDigitAt(text: string, at: number): boolean {
+  const code = text.charCodeAt(at);
+  return code >= 0x30 && code <= 0x39;
+}
+
+/** The two digits at `at` as a number, or -1. */
+function twoDigits(text: string, at: number): number {
+  const tens = text.charCodeAt(at) - 0x30;
+  const ones = text.charCodeAt(at + 1) - 0x30;
+  return tens >= 0 && tens <= 9 && ones >= 0 && ones <= 9 ? tens * 10 + ones : -1;
+}
+
+type ReadFields = AllFields & { offsetMinutes: number | undefined };
+
 /**
  * The fields and the zone of an ISO-8601 text, or undefined when the text does not have the
  * form. Ranges are checked by the caller; only the hour may read 24 here, and only as 24:00.
  */
-function readIso8601(text: string): { fields: AllFields; offsetMinutes: number | undefined } | undefined {
+function readIso8601(text: string): ReadFields | undefined {
   let at = 0;
-  const digits = (count: number): number | undefined => {
-    let value = 0;
-    for (let end = at + count; at < end; at += 1) {
-      const code = text.charCodeAt(at) - 48;
-      if (!(code >= 0 && code <= 9)) return undefined;
-      value = value * 10 + code;
-    }
-    return value;
-  };
-  const take = (char: string): boolean => {
-    if (text[at] !== char) return false;
+  const first = text.charCodeAt(0);
+  const expanded = first === PLUS || first === HYPHEN;
+  if (expanded) at = 1;
+  let year = 0;
+  for (const end = at + (expanded ? 6 : 4); at < end; at += 1) {
+    const digit = text.charCodeAt(at) - 0x30;
+    if (!(digit >= 0 && digit <= 9)) return undefined;
+    year = year * 10 + digit;
+  }
+  if (first === HYPHEN) year = -year + 0;
+  const extendedDate = text.charCodeAt(at) === HYPHEN;
+  if (extendedDate) at += 1;
+  const month = twoDigits(text, at);
+  at += 2;
+  if (extendedDate) {
+    if (text.charCodeAt(at) !== HYPHEN) return undefined;
     at += 1;
-    return true;
-  };
-  const isDigitAt = (): boolean => /[0-9]/.test(text[at] ?? '');
+  }
+  const day = twoDigits(text, at);
+  at += 2;
+  if (month < 0 || day < 0) return undefined;
+  const read: ReadFields = { year, month, day, hour: 0, minute: 0, second: 0, millisecond: 0, microsecond: 0, offsetMinutes: undefined };
+  if (at === text.length) return read;
 
-  const yearSign = take('+') ? 1 : take('-') ? -1 : 0;
-  const yearDigits = digits(yearSign === 0 ? 4 : 6);
-  if (yearDigits === undefined) return undefined;
-  const extendedDate = take('-');
-  const month = digits(2);
-  if (extendedDate && !take('-')) return undefined;
-  const day = digits(2);
-  if (month === undefined || day === undefined) return undefined;
-  const fields: AllFields = { year: yearSign === -1 ? -yearDigits + 0 : yearDigits, month, day, hour: 0, minute: 0, second: 0, millisecond: 0, microsecond: 0 };
-  let offsetMinutes: number | undefined;
-  if (at < text.length) {
-    if (!take('T') && !take(' ')) return undefined;
-    const hour = digits(2);
-    if (hour === undefined) return undefined;
-    fields.hour = hour;
-    const extendedTime = take(':');
-    if (extendedTime || isDigitAt()) {
-      const minute = digits(2);
-      if (minute === undefined) return undefined;
-      fields.minute = minute;
-      if (extendedTime ? take(':') : isDigitAt()) {
-        const second = digits(2);
-        if (second === undefined) return undefined;
-        fields.second = second;
-        if (take('.') || take(',')) {
-          const start = at;
-          while (isDigitAt()) at += 1;
-          if (at === start) return undefined;
-          // Up to microseconds; further digits are cut off.
-          const fraction = text.slice(start, at);
-          const kept = fraction.slice(0, 6).padEnd(6, '0');
-          fields.millisecond = Number(kept.slice(0, 3));
-          fields.microsecond = Number(kept.slice(3));
-          if (hour === 24 && /[1-9]/.test(fraction)) return undefined;
+  const separator = text.charCodeAt(at);
+  if (separator !== LETTER_T && separator !== SPACE) return undefined;
+  read.hour = twoDigits(text, at + 1);
+  at += 3;
+  if (read.hour < 0) return undefined;
+  const extendedTime = text.charCodeAt(at) === COLON;
+  if (extendedTime || isDigitAt(text, at)) {
+    if (extendedTime) at += 1;
+    read.minute = twoDigits(text, at);
+    at += 2;
+    if (read.minute < 0) return undefined;
+    if (extendedTime ? text.charCodeAt(at) === COLON : isDigitAt(text, at)) {
+      if (extendedTime) at += 1;
+      read.second = twoDigits(text, at);
+      at += 2;
+      if (read.second < 0) return undefined;
+      const mark = text.charCodeAt(at);
+      if (mark === DOT || mark === COMMA) {
+        at += 1;
+        const start = at;
+        let kept = 0; // the first six digits: microseconds; further digits are cut off
+        let nonZero = false;
+        for (; isDigitAt(text, at); at += 1) {
+          const digit = text.charCodeAt(at) - 0x30;
+          if (at - start < 6) kept = kept * 10 + digit;
+          if (digit !== 0) nonZero = true;
         }
+        if (at === start || (read.hour === 24 && nonZero)) return undefined;
+        for (let count = at - start; count < 6; count += 1) kept *= 10;
+        read.millisecond = Math.floor(kept / 1000);
+        read.microsecond = kept % 1000;
       }
     }
-    if (hour === 24 && (fields.minute !== 0 || fields.second !== 0)) return undefined;
-    if (take('Z')) {
-      offsetMinutes = 0;
-    } else if (text[at] === '+' || text[at] === '-') {
-      const sign = text[at] === '-' ? -1 : 1;
-      at += 1;
-      const offsetHours = digits(2);
-      const colon = take(':');
-      const minutes = colon || at < text.length ? digits(2) : 0;
-      if (offsetHours === undefined || minutes === undefined || offsetHours > 23 || minutes > 59) return undefined;
-      offsetMinutes = sign * (offsetHours * 60 + minutes);
-    }
   }
-  return at === text.length ? { fields, offsetMinutes } : undefined;
+  if (read.hour === 24 && (read.minute !== 0 || read.second !== 0)) return undefined;
+
+  const zone = text.charCodeAt(at);
+  if (zone === LETTER_Z) {
+    read.offsetMinutes = 0;
+    at += 1;
+  } else if (zone === PLUS || zone === HYPHEN) {
+    const hours = twoDigits(text, at + 1);
+    at += 3;
+    const colon = text.charCodeAt(at) === COLON;
+    if (colon) at += 1;
+    let minutes = 0;
+    if (colon || at < text.length) {
+      minutes = twoDigits(text, at);
+      at += 2;
+    }
+    if (hours < 0 || hours > 23 || minutes < 0 || minutes > 59) return undefined;
+    read.offsetMinutes = (zone === HYPHEN ? -1 : 1) * (hours * 60 + minutes);
+  }
+  return at === text.length ? read : undefined;
 }
 
 function isLeapYear(year: number): boolean {
@@ -213,7 +249,10 @@ function daysInMonth(year: number, month: number): number {
 
 function fieldProblem(fields: AllFields): string | undefined {
   const { year, month, day, hour, minute, second, millisecond, microsecond } = fields;
-  if (!Object.values(fields).every(Number.isSafeInteger)) return 'fields must be integers';
+  const integers =
+    Number.isInteger(year) && Number.isInteger(month) && Number.isInteger(day) && Number.isInteger(hour) &&
+    Number.isInteger(minute) && Number.isInteger(second) && Number.isInteger(millisecond) && Number.isInteger(microsecond);
+  if (!integers) return 'fields must be integers';
   if (Math.abs(year) > 9_999_999) return `year ${year}`;
   if (month < 1 || month > 12) return `month ${month}`;
   if (day < 1 || day > daysInMonth(year, month)) return `day ${day} of month ${month}`;

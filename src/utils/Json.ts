@@ -70,8 +70,35 @@ function scanString(text: string, start: number): string {
   return scanEscapedString(text, start, at);
 }
 
+/**
+ * Member names repeat from object to object: while one text is decoded, the last short name
+ * seen with each length and first character is kept, and a name that matches it is reused
+ * rather than copied out of the text again.
+ */
+const recentKeys: (string | undefined)[] = new Array<string | undefined>(2048);
+const RECENT_KEY_LENGTH = 63;
+
+/** A member name whose opening quote is at `start`. */
+function scanKey(text: string, start: number): string {
+  let at = start + 1;
+  let code = text.charCodeAt(at);
+  const first = code;
+  while (code !== 0x22 && code !== 0x5c && code >= 0x20 && (code & 0xf800) !== 0xd800) code = text.charCodeAt(++at);
+  if (code !== 0x22) return scanEscapedString(text, start, at);
+  const length = at - start - 1;
+  scanEnd = at + 1;
+  if (length > RECENT_KEY_LENGTH) return text.slice(start + 1, at);
+  const slot = (length << 5) | (first & 31);
+  const recent = recentKeys[slot];
+  if (recent !== undefined && recent.length === length && text.startsWith(recent, start + 1)) return recent;
+  const key = text.slice(start + 1, at);
+  recentKeys[slot] = key;
+  return key;
+}
+
 function scanEscapedString(text: string, start: number, from: number): string {
-  let result = text.slice(start + 1, from);
+  let result = '';
+  let runStart = start + 1; // plain characters are copied in runs
   let at = from;
   let highSurrogateAt = -1;
   for (;;) {
@@ -81,10 +108,11 @@ function scanEscapedString(text: string, start: number, from: number): string {
     if (code === 0x22) {
       if (highSurrogateAt >= 0) throw formatError('Unpaired UTF-16 surrogate', highSurrogateAt);
       scanEnd = at + 1;
-      return result;
+      return result + text.slice(runStart, at);
     }
     if (code < 0x20) throw formatError(`Control character U+${code.toString(16).padStart(4, '0').toUpperCase()} in a string`, at);
     if (code === 0x5c) {
+      result += text.slice(runStart, at);
       const escape = text[at + 1];
       at += 2;
       switch (escape) {
@@ -105,13 +133,14 @@ function scanEscapedString(text: string, start: number, from: number): string {
           if (escape === undefined) throw new JsonFormatError('Unterminated string in JSON text');
           throw formatError(`Invalid escape \\${escape}`, unitAt);
       }
+      result += String.fromCharCode(code);
+      runStart = at;
     } else {
       at += 1;
     }
     const isLow = code >= 0xdc00 && code <= 0xdfff;
     if (highSurrogateAt >= 0 ? !isLow : isLow) throw formatError('Unpaired UTF-16 surrogate', highSurrogateAt >= 0 ? highSurrogateAt : unitAt);
     highSurrogateAt = code >= 0xd800 && code <= 0xdbff ? unitAt : -1;
-    result += String.fromCharCode(code);
   }
 }
 
@@ -161,6 +190,7 @@ function setMember(object: JsonObject, key: string, value: JsonValue): void {
 export function jsonDecode(text: string): JsonValue {
   const containers: (JsonValue[] | JsonObject)[] = [];
   const keys: string[] = [];
+  recentKeys.fill(undefined);
   let at = skipWhitespace(text, 0);
   for (;;) {
     // A value starts at `at`.
@@ -186,7 +216,7 @@ export function jsonDecode(text: string): JsonValue {
       } else {
         if (text.charCodeAt(at) !== 0x22) throw unexpected(text, at);
         containers.push({});
-        keys.push(scanString(text, at));
+        keys.push(scanKey(text, at));
         at = skipWhitespace(text, scanEnd);
         if (text.charCodeAt(at) !== 0x3a) throw unexpected(text, at);
         at = skipWhitespace(text, at + 1);
@@ -226,7 +256,7 @@ export function jsonDecode(text: string): JsonValue {
         if (next === 0x2c) {
           at = skipWhitespace(text, at + 1);
           if (text.charCodeAt(at) !== 0x22) throw unexpected(text, at);
-          keys[depth - 1] = scanString(text, at);
+          keys[depth - 1] = scanKey(text, at);
           at = skipWhitespace(text, scanEnd);
           if (text.charCodeAt(at) !== 0x3a) throw unexpected(text, at);
           at = skipWhitespace(text, at + 1);

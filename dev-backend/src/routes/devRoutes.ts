@@ -65,6 +65,13 @@ export function devRoutes(app: FastifyInstance, standIn: StandIn): void {
     return { id: order.id, unique_order_id: order.unique_order_id, status_id: order.status_id, mode: order.mode, net_amount: order.net_amount };
   });
 
+  app.get<{ Params: { id: string } }>('/dev/api/orders/:id', async (request) => {
+    const order = db.prepare('SELECT id, unique_order_id, status_id, rider_id, mode, net_amount, payment_method FROM orders WHERE id = ?')
+      .get(idOf(request.params.id));
+    if (!order) throw notFound('Order not found');
+    return order;
+  });
+
   app.post<{ Params: { id: string } }>('/dev/api/orders/:id/advance', async (request) => {
     const id = idOf(request.params.id);
     const to = optionalInt(fieldsOf(request.body ?? {}), 'to', OrderStatus.foodReady, OrderStatus.readyForPickup);

@@ -51,7 +51,7 @@ export function HomeScreen() {
 
   if (loading && homeData === undefined) {
     return (
-      <Box sx={{ height: '100%', bgcolor: 'black', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box sx={{ flex: 1, minHeight: 0, height: '100%', bgcolor: 'black', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <CircularProgress sx={{ color: 'white' }} />
       </Box>
     );
@@ -59,8 +59,8 @@ export function HomeScreen() {
 
   const rider = authProvider.rider;
   return (
-    <PullToRefresh onRefresh={_handleRefresh}>
-      <Box sx={{ height: '100%', overflowY: 'scroll', bgcolor: 'black' }}>
+    <Box sx={{ flex: 1, minHeight: 0, height: '100%', bgcolor: 'black' }}>
+      <PullToRefresh onRefresh={_handleRefresh} alwaysScrollable>
         {homeData !== undefined && (
           <Stack spacing={2} sx={{ p: 2, pb: 0 }}>
             <WelcomeCard name={rider?.name ?? ''} pictureUrl={rider?.profile ?? ''} />
@@ -71,7 +71,7 @@ export function HomeScreen() {
           </Stack>
         )}
         <Box sx={{ height: 80 }} />
-      </Box>
-    </PullToRefresh>
+      </PullToRefresh>
+    </Box>
   );
 }

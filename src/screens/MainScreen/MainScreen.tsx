@@ -61,7 +61,7 @@ export function MainScreen({ startingTab = 0 }: MainScreenProps) {
   const colors = acceptingColors(rider.isAcceptingOrders);
 
   return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: selectedTab === 0 ? colors.bar : '#000' }}>
+    <Box data-testid="main-screen" sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: selectedTab === 0 ? colors.bar : '#000' }}>
       <AppBar position="sticky" elevation={0} sx={{ bgcolor: colors.bar, color: '#fff' }} data-testid="main-app-bar">
         <Toolbar sx={{ gap: 1 }}>
           {selectedTab === 0 ? (

@@ -1,4 +1,4 @@
-import PauseCircleOutlineIcon from '@mui/icons-material/PauseCircleOutline';
+import PauseCircleOutlineIcon from '@mui/icons-material/PauseCircleOutlineOutlined';
 import TwoWheelerIcon from '@mui/icons-material/TwoWheeler';
 import ButtonBase from '@mui/material/ButtonBase';
 import { AuthProvider } from '../../providers/AuthProvider';

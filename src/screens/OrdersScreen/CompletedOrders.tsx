@@ -59,8 +59,6 @@ export function CompletedOrders() {
   };
 
   return (
-    <PullToRefresh onRefresh={loadAllOrders}>
-      <Box sx={{ height: '100%', overflowY: 'auto' }}>{body()}</Box>
-    </PullToRefresh>
+    <PullToRefresh onRefresh={loadAllOrders}>{body()}</PullToRefresh>
   );
 }

@@ -51,7 +51,7 @@ function _getStatusIcon(statusName: string): ReactNode {
 function _buildHeader(order: Order) {
   const statusName = order.status.name;
   return (
-    <Stack direction="row" spacing={1} sx={{ alignItems: 'center', bgcolor: Constants.color, color: 'white', px: 2, py: 1.5 }}>
+    <Stack data-testid="order-header" direction="row" spacing={1} sx={{ alignItems: 'center', bgcolor: Constants.color, color: 'white', px: 2, py: 1.5 }}>
       {_getStatusIcon(statusName)}
       <Typography sx={{ flex: 1, fontWeight: 'bold', minWidth: 0 }} noWrap>
         {statusName === OFFERED ? 'New Order Available' : statusName}

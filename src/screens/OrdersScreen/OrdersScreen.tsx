@@ -50,7 +50,7 @@ export function OrdersScreen() {
   );
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <Box sx={{ flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column' }}>
       {_buildToggleButtons()}
       <Box sx={{ flex: 1, minHeight: 0 }}>{VIEWS[selectedTab]}</Box>
     </Box>

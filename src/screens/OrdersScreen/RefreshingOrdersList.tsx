@@ -43,7 +43,7 @@ function atEnd(element: HTMLElement): boolean {
  *
  * Every refresh empties the provider's list until its answer arrives, so the empty text shows in
  * between. Meanwhile the cards of the last answer stay mounted, invisible, under that text: when
- * the answer brings the same orders, they show again without being built anew.
+ * the answer brings the same orders, they show again without being built or rendered anew.
  */
 export function RefreshingOrdersList({ providerType, intervalMs, emptyText, loadLine }: Props) {
   const authProvider = useRead(AuthProvider);
@@ -97,23 +97,16 @@ export function RefreshingOrdersList({ providerType, intervalMs, emptyText, load
 
   return (
     <Box sx={{ position: 'relative', height: '100%' }}>
-      <PullToRefresh
-        onRefresh={async () => {
-          loadOrders();
-        }}
-      >
-        <Box
-          data-testid="orders-scroll"
-          onScroll={onScroll}
-          aria-hidden={waitingForAnswer || undefined}
-          sx={{ height: '100%', overflowY: 'auto', visibility: waitingForAnswer ? 'hidden' : 'visible' }}
-        >
+      <PullToRefresh onRefresh={async () => loadOrders()} onScroll={onScroll}>
+        {/* Opacity, not visibility: showing the cards again then restyles none of them. */}
+        <div aria-hidden={waitingForAnswer || undefined} style={{ opacity: waitingForAnswer ? 0 : 1 }}>
           <OrdersList orders={drawn} />
-        </Box>
+        </div>
       </PullToRefresh>
       {orders.length === 0 && (
-        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
-          <Typography onClick={loadOrders} sx={{ color: 'grey.500', cursor: 'pointer', pointerEvents: 'auto' }}>
+        // Covers the list, so that the cards kept under it cannot be touched.
+        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Typography onClick={loadOrders} sx={{ color: 'grey.500', cursor: 'pointer' }}>
             {emptyText}
           </Typography>
         </Box>

@@ -1,0 +1,102 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { RIDER_1, startTestServer, type TestServer } from '../testing/TestServer';
+
+let t: TestServer;
+let token: string;
+beforeAll(async () => {
+  t = await startTestServer();
+  token = await t.login();
+  await t.post('/api/rider/push/save', { token, form: { push_token: 'phone-1' } });
+});
+afterAll(() => t.close());
+
+/** Opens the push stream of a token and collects its messages. */
+async function pushStream(pushToken: string): Promise<{ messages: Record<string, unknown>[]; next: () => Promise<Record<string, unknown>>; close: () => void }> {
+  const abort = new AbortController();
+  const response = await fetch(`${t.url}/dev/push/stream?token=${encodeURIComponent(pushToken)}`, { signal: abort.signal });
+  expect(response.headers.get('content-type')).toContain('text/event-stream');
+  const reader = response.body!.pipeThrough(new TextDecoderStream()).getReader();
+  const messages: Record<string, unknown>[] = [];
+  let buffer = '';
+  const next = async (): Promise<Record<string, unknown>> => {
+    for (;;) {
+      const end = buffer.indexOf('\n\n');
+      if (end >= 0) {
+        const event = buffer.slice(0, end);
+        buffer = buffer.slice(end + 2);
+        const data = event.split('\n').find((line) => line.startsWith('data: '));
+        if (data) {
+          const message = JSON.parse(data.slice(6)) as Record<string, unknown>;
+          messages.push(message);
+          return message;
+        }
+        continue;
+      }
+      const { value, done } = await reader.read();
+      if (done) throw new Error('stream ended');
+      buffer += value;
+    }
+  };
+  // Wait until the stand-in has attached the stream.
+  for (let i = 0; i < 50 && t.server.standIn.push.listenerCount(pushToken) === 0; i++) await new Promise((r) => setTimeout(r, 10));
+  return { messages, next, close: () => abort.abort() };
+}
+
+describe('push messages', () => {
+  it('announce an offered order to the rider with a notification and the order id', async () => {
+    const stream = await pushStream('phone-1');
+    try {
+      const order = (await t.post('/dev/api/orders/offer', { json: { riderMobile: RIDER_1 } })).json as { id: number };
+      const message = await stream.next();
+      expect(message.notification).toMatchObject({ title: 'New Order Available', android: { channelId: 'high_importance_channel' } });
+      expect(message.data).toMatchObject({ order_id: String(order.id) });
+    } finally {
+      stream.close();
+    }
+  });
+
+  it('can be sent data-only through the dev API', async () => {
+    const stream = await pushStream('phone-1');
+    try {
+      const sent = await t.post('/dev/api/push', { json: { riderMobile: RIDER_1, notification: null, data: { kind: 'ping', n: 3 } } });
+      expect(sent.json).toEqual({ delivered: 1 });
+      const message = await stream.next();
+      expect(message).not.toHaveProperty('notification');
+      expect(message.data).toEqual({ kind: 'ping', n: '3' });
+    } finally {
+      stream.close();
+    }
+  });
+});
+
+describe('the dev API', () => {
+  it('lists the state and resets to the seed', async () => {
+    const order = (await t.post('/dev/api/orders/offer', { json: { mode: 'razorpay', netAmount: 480 } })).json as { id: number; net_amount: number };
+    expect(order.net_amount).toBe(480);
+    const state = (await t.get('/dev/api/state')).json as { riders: unknown[]; orders: { id: number }[] };
+    expect(state.riders).toHaveLength(2);
+    expect(state.orders.map((o) => o.id)).toContain(order.id);
+    await t.post('/dev/api/reset', { json: {} });
+    const after = (await t.get('/dev/api/state')).json as { orders: { id: number }[] };
+    expect(after.orders).toEqual([]);
+    expect((await t.post('/api/rider/home', { token })).status).toBe(401);
+    token = await t.login();
+  });
+
+  it.each([
+    ['/dev/api/orders/offer', { mode: 'card' }, 422, 'mode must be "cod" or "razorpay".'],
+    ['/dev/api/orders/offer', { riderMobile: '9000000000' }, 404, 'No rider with mobile 9000000000'],
+    ['/dev/api/orders/1/advance', {}, 409, 'The shop cannot move an order at status 7.'],
+    ['/dev/api/qr-codes/pay', {}, 404, 'No QR code has been created yet'],
+    ['/dev/api/faults', { status: 500 }, 422, 'The path field is required.'],
+  ])('refuses %s with %j', async (path, body, status, message) => {
+    const answer = await t.post(path, { json: body });
+    expect([answer.status, answer.json]).toEqual([status, { message }]);
+  });
+
+  it('serves the console', async () => {
+    const page = await t.get('/dev');
+    expect(page.headers.get('content-type')).toContain('text/html');
+    expect(page.text).toContain('dev console');
+  });
+});

@@ -1,0 +1,108 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from '../testing/TestServer';
+
+interface Wallet {
+  amount: string;
+  in_hand: string;
+  current_page: number;
+  last_page: number;
+  transactions: { unique_id: string; type: string; amount: string }[];
+}
+
+let t: TestServer;
+let token: string;
+beforeAll(async () => {
+  t = await startTestServer();
+  token = await t.login();
+});
+afterAll(() => t.close());
+
+const wallet = async (page = 1): Promise<Wallet> => (await t.post(`/api/rider/wallet?page=${page}`, { token })).json as Wallet;
+const checkoutPayment = async (amount: number): Promise<string> =>
+  ((await t.post('/dev/checkout/pay', { json: { key: 'rzp_test_standin', amount, contact: '9876543210', email: '1@x' } })).json as {
+    razorpay_payment_id: string;
+  }).razorpay_payment_id;
+
+const dayText = (offsetDays: number): string => {
+  const d = new Date();
+  d.setDate(d.getDate() + offsetDays);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
+
+describe('the wallet', () => {
+  it('pages the transactions with money as texts', async () => {
+    const first = await wallet(1);
+    expect(first.last_page).toBeGreaterThan(1);
+    expect(first.transactions).toHaveLength(10);
+    expect(first.amount).toMatch(/^\d+\.\d{2}$/);
+    expect(first.in_hand).toBe('1250.00');
+    const second = await wallet(2);
+    expect(second.current_page).toBe(2);
+    const ids = new Set([...first.transactions, ...second.transactions].map((tx) => tx.unique_id));
+    expect(ids.size).toBe(first.transactions.length + second.transactions.length);
+  });
+
+  it('records a deposit paid at the checkout once', async () => {
+    const paymentId = await checkoutPayment(50050);
+    const answer = await t.post('/api/rider/wallet/collection/online', { token, json: { amount: 500.5, transaction_code: paymentId } });
+    expect(answer.status).toBe(200);
+    const after = await wallet();
+    expect(after.in_hand).toBe('749.50');
+    expect(after.transactions[0]).toMatchObject({ type: 'withdraw', amount: '500.50' });
+    const again = await t.post('/api/rider/wallet/collection/online', { token, json: { amount: 500.5, transaction_code: paymentId } });
+    expect([again.status, again.json]).toEqual([422, { message: 'This payment has already been recorded.' }]);
+  });
+
+  it.each([
+    ['an unknown payment', { amount: 10, transaction_code: 'pay_unknown' }, 'No payment with this transaction code was received.'],
+    ['another amount', { amount: 11, transaction_code: 'PAID_1000' }, 'The amount does not match the payment received.'],
+    ['no amount', { transaction_code: 'PAID_1000' }, 'The amount field must be a number.'],
+    ['a zero amount', { amount: 0, transaction_code: 'PAID_1000' }, 'The amount must be more than 0.'],
+    ['no code', { amount: 10 }, 'The transaction_code field is required.'],
+  ])('refuses a deposit with %s', async (_case, body: Record<string, unknown>, message) => {
+    const paid = await checkoutPayment(1000);
+    const json = { ...body, transaction_code: body.transaction_code === 'PAID_1000' ? paid : body.transaction_code };
+    const before = await wallet();
+    const answer = await t.post('/api/rider/wallet/collection/online', { token, json });
+    expect([answer.status, answer.json]).toEqual([422, { message }]);
+    expect((await wallet()).in_hand).toBe(before.in_hand);
+  });
+
+  it('refuses a body that is not JSON', async () => {
+    const answer = await t.post('/api/rider/wallet/collection/online', { token, headers: { 'Content-Type': 'application/json' }, json: undefined });
+    expect(answer.status).toBe(422);
+    const broken = await fetch(`${t.url}/api/rider/report`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: '{"date":',
+    });
+    expect([broken.status, await broken.json()]).toEqual([422, { message: 'The request body is not valid JSON.' }]);
+  });
+});
+
+describe('the earning report', () => {
+  it('answers a seeded day in whole rupees with the orders of that day', async () => {
+    const answer = await t.post('/api/rider/report', { token, json: { date: dayText(-1) } });
+    expect(answer.status).toBe(200);
+    const report = answer.json as Record<string, unknown> & { orders: Record<string, unknown>[] };
+    expect(report.completed_orders).toBe(11);
+    expect(report.orders).toHaveLength(11);
+    expect(report.total_earnings).toBe(
+      report.orders.reduce((sum: number, o) => sum + (o.order_earnings as number) + (o.extra_earnings as number) + (o.surge_earnings as number), 0) + 11 * 12,
+    );
+    expect(answer.text).not.toMatch(/_earnings":\d+\./);
+    expect(report.orders.some((o) => !('mode' in o))).toBe(true);
+  });
+
+  it('leaves the orders out on a day without deliveries', async () => {
+    const report = (await t.post('/api/rider/report', { token, json: { date: '2021-02-03' } })).json;
+    expect(report).toMatchObject({ total_earnings: 0, completed_orders: 0, cancelled_orders: 0 });
+    expect(report).not.toHaveProperty('orders');
+  });
+
+  it.each([{ date: '2024-02-30' }, { date: '07/03/2024' }, {}, { date: 20240307 }])('refuses %j', async (body) => {
+    const answer = await t.post('/api/rider/report', { token, json: body });
+    expect(answer.status).toBe(422);
+    expect((answer.json as { message: string }).message).toMatch(/date/);
+  });
+});

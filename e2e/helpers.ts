@@ -1,0 +1,136 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+export const DEV_PASSWORD = process.env.DEV_RIDER_PASSWORD || 'zenvoy123';
+export const RIDER_1 = { id: 1, name: 'Arjun Mehta', mobile: '9876543210' } as const;
+export const RIDER_2 = { id: 2, name: 'Priya Nair', mobile: '9123456780' } as const;
+
+/** Opens the app, waits out the splash, logs in, and waits for the main screen. */
+export async function signIn(page: Page, { mobile = RIDER_1.mobile, password = DEV_PASSWORD }: { mobile?: string; password?: string } = {}): Promise<void> {
+  await page.goto('/');
+  const mobileField = page.getByPlaceholder('Mobile', { exact: true }).or(page.getByLabel('Mobile', { exact: true }));
+  const mainScreen = page.getByText('User ID : ', { exact: false });
+  // The splash stays 4 seconds; a stored session skips the login screen.
+  await mobileField.or(mainScreen).first().waitFor({ timeout: 20_000 });
+  if (await mainScreen.isVisible()) return;
+  await mobileField.fill(mobile);
+  await page.getByPlaceholder('Password', { exact: true }).or(page.getByLabel('Password', { exact: true })).fill(password);
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await mainScreen.first().waitFor({ timeout: 15_000 });
+}
+
+export interface OfferedOrder {
+  id: number;
+  unique_order_id: string;
+  status_id: number;
+  mode: 'cod' | 'razorpay';
+  net_amount: number;
+}
+
+export interface QrCode {
+  id: string;
+  status: 'active' | 'closed';
+  payment_amount: number;
+  payments_count_received: number;
+  close_reason: string | null;
+  notes: { order_id: number };
+}
+
+export interface Fault {
+  status?: number;
+  /** 'html': an HTML error page; 'text': a plain-text body; anything else: that JSON. */
+  body?: unknown;
+  delayMs?: number;
+  /** Never answer. */
+  hang?: true;
+  /** Apply this many times only. */
+  times?: number;
+}
+
+export interface PushContent {
+  riderMobile?: string;
+  /** One push token instead of a rider's tokens. */
+  token?: string;
+  /** null sends a data-only message. */
+  notification?: { title?: string; body?: string; android?: Record<string, unknown> } | null;
+  data?: Record<string, string>;
+}
+
+export interface StandInState {
+  riders: { id: number; name: string; mobile: string; is_accepting_orders: number; in_hand: string; latitude: number | null; longitude: number | null; pushStreams: number }[];
+  orders: { id: number; unique_order_id: string; status_id: number; status: string; rider_id: number | null; mode: string; net_amount: number }[];
+  qrCodes: QrCode[];
+  faults: ({ path: string } & Fault)[];
+}
+
+const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+/** The stand-in's dev API, through Playwright's request context (its baseURL is the stand-in). */
+export function devApi(request: APIRequestContext) {
+  const call = async <T>(method: 'GET' | 'POST' | 'DELETE', path: string, data?: unknown): Promise<T> => {
+    const response = await request.fetch(`/dev/api${path}`, { method, data: data === undefined ? undefined : data });
+    const text = await response.text();
+    if (!response.ok()) throw new Error(`dev API ${method} ${path} answered ${response.status()}: ${text}`);
+    return JSON.parse(text) as T;
+  };
+
+  const api = {
+    state: () => call<StandInState>('GET', '/state'),
+    /** A new order on offer: to one rider, or (without riderMobile) to every online rider. */
+    offerOrder: (spec: { riderMobile?: string; mode?: 'cod' | 'razorpay'; netAmount?: number } = {}) => call<OfferedOrder>('POST', '/orders/offer', spec),
+    /** The shop moves a taken order along: to 5 ("Ready for Pickup") unless `to` says 4. Answers the status. */
+    advanceOrder: async (orderId: number, { to = 5 }: { to?: 4 | 5 } = {}) =>
+      (await call<{ status_id: number }>('POST', `/orders/${orderId}/advance`, { to })).status_id,
+    /** Pays a QR code (the latest one when no id is given). */
+    payQrCode: (qrId?: string) => call<QrCode>('POST', '/qr-codes/pay', qrId === undefined ? {} : { id: qrId }),
+    /** Closes a QR code unpaid (the latest one when no id is given). */
+    expireQrCode: (qrId?: string) => call<QrCode>('POST', '/qr-codes/expire', qrId === undefined ? {} : { id: qrId }),
+    /** Sends a push message; answers how many open push streams received it. */
+    sendPush: async (content: PushContent = {}) => (await call<{ delivered: number }>('POST', '/push', content)).delivered,
+    /** Faults the requests to `path` ("/home" and "/api/rider/home" are the same). */
+    setFault: (path: string, fault: Fault) => call<unknown>('POST', '/faults', { path, ...fault }),
+    clearFaults: () => call<unknown>('DELETE', '/faults'),
+    /** Back to the seeded data (every session ends, every fault goes). */
+    reset: () => call<unknown>('POST', '/reset', {}),
+    setOnline: (riderMobile: string, online: boolean) => call<unknown>('POST', '/riders/online', { riderMobile, online }),
+    /** The operator's message on the rider's dashboard; null leaves "rider_message" out. */
+    setRiderMessage: (riderMobile: string, message: string | null) => call<unknown>('POST', '/riders/message', { riderMobile, message }),
+
+    /** Waits until the app has created a QR code that is still open; answers it. */
+    async waitForQrCode(timeoutMs = 15_000): Promise<QrCode> {
+      const deadline = Date.now() + timeoutMs;
+      for (;;) {
+        const open = (await api.state()).qrCodes.find((qr) => qr.status === 'active');
+        if (open) return open;
+        if (Date.now() > deadline) throw new Error('no QR code was created');
+        await sleep(200);
+      }
+    },
+    /** One order as the stand-in holds it. */
+    order: (orderId: number) =>
+      call<{ id: number; unique_order_id: string; status_id: number; rider_id: number | null; mode: string; net_amount: number; payment_method: string | null }>(
+        'GET',
+        `/orders/${orderId}`,
+      ),
+    /** Waits until an order has reached a status (for example 7 after the app finished it). */
+    async waitForOrderStatus(orderId: number, statusId: number, timeoutMs = 15_000): Promise<void> {
+      const deadline = Date.now() + timeoutMs;
+      for (;;) {
+        if ((await api.order(orderId)).status_id >= statusId) return;
+        if (Date.now() > deadline) throw new Error(`order ${orderId} did not reach status ${statusId}`);
+        await sleep(200);
+      }
+    },
+    /** Waits until the rider's app holds an open push stream. */
+    async waitForPushStream(riderMobile = RIDER_1.mobile, timeoutMs = 15_000): Promise<void> {
+      const deadline = Date.now() + timeoutMs;
+      for (;;) {
+        if (((await api.state()).riders.find((r) => r.mobile === riderMobile)?.pushStreams ?? 0) > 0) return;
+        if (Date.now() > deadline) throw new Error(`rider ${riderMobile} has no open push stream`);
+        await sleep(200);
+      }
+    },
+  };
+  return api;
+}
+
+export type DevApi = ReturnType<typeof devApi>;

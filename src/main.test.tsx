@@ -1,0 +1,29 @@
+import { act, screen } from '@testing-library/react';
+import { installFakePlatform, type FakePlatform } from './platform/fake/FakePlatform';
+
+const fakes = vi.hoisted(() => ({ platform: undefined as FakePlatform | undefined }));
+
+vi.mock('./platform', () => ({
+  startPlatform: () => fakes.platform,
+}));
+
+describe('main', () => {
+  it('initialises push and registers the background handler before it opens the root view', async () => {
+    const platform = installFakePlatform();
+    fakes.platform = platform;
+    let initialised: () => void = () => undefined;
+    platform.pushMessaging.initialize = () => new Promise<void>((done) => (initialised = done));
+    document.body.innerHTML = '<div id="root"></div>';
+
+    await act(async () => {
+      await import('./main');
+    });
+    expect(platform.pushMessaging.backgroundHandler).toBeUndefined();
+    expect(document.getElementById('root')).toBeEmptyDOMElement();
+
+    await act(async () => initialised());
+
+    expect(platform.pushMessaging.backgroundHandler).toBeTypeOf('function');
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,223 @@
+import type { MockInstance } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { OrdersController } from '../../controllers/OrdersController';
+import { HttpException } from '../../exceptions/HttpException';
+import { jsonText, orderJson, ordersPageJson } from '../../testing/fixtures';
+import { renderApp } from '../../testing/renderApp';
+import { StateRegistry } from '../../toolkit/StateRegistry';
+import { OrdersScreen } from './OrdersScreen';
+import { signedInRegistry } from './testSupport';
+
+const tick = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+function page(ids: number[], currentPage = 1, lastPage = 1): string {
+  return jsonText(ordersPageJson({ current_page: currentPage, last_page: lastPage, orders: ids.map((id) => orderJson({ id })) }));
+}
+
+/** A promise with its settling handles, to hold an answer back. */
+function deferred<T>() {
+  let resolve: (value: T) => void = () => undefined;
+  let reject: (error: unknown) => void = () => undefined;
+  const promise = new Promise<T>((yes, no) => {
+    resolve = yes;
+    reject = no;
+  });
+  return { promise, resolve, reject };
+}
+
+function stubLists(answers: { newOrders?: string; ongoing?: string; completed?: string } = {}) {
+  return {
+    newOrders: vi.spyOn(OrdersController, 'newOrders').mockResolvedValue(answers.newOrders ?? page([])),
+    ongoing: vi.spyOn(OrdersController, 'ongoingOrders').mockResolvedValue(answers.ongoing ?? page([])),
+    completed: vi.spyOn(OrdersController, 'completedOrders').mockResolvedValue(answers.completed ?? page([])),
+  };
+}
+
+const badge = (id: number) => `#${`ZNV2024050${id}`.slice(-5)}`;
+const scroller = () => screen.getByTestId('pull-to-refresh');
+
+/** Puts the list's scroll position at its end, as a rider's scroll would. */
+function scrollToEnd() {
+  const element = scroller();
+  Object.defineProperty(element, 'scrollHeight', { configurable: true, value: 2000 });
+  Object.defineProperty(element, 'clientHeight', { configurable: true, value: 800 });
+  element.scrollTop = 1200;
+  fireEvent.scroll(element);
+}
+
+let log: MockInstance<typeof console.log>;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('OrdersScreen', () => {
+  it('runs the refresh timer of the shown segment only, and stops it when the segment or the screen goes', async () => {
+    const lists = stubLists();
+    const held = deferred<string>();
+    lists.completed.mockReturnValueOnce(held.promise);
+    const { unmount } = renderApp(<OrdersScreen />, { registry: signedInRegistry() });
+
+    expect(screen.getByRole('tab', { name: 'NEW' })).toHaveAttribute('aria-selected', 'true');
+    expect(lists.newOrders).toHaveBeenCalledTimes(1);
+    expect(lists.newOrders).toHaveBeenLastCalledWith('token-rider-1', 1);
+    await tick(4000);
+    expect(lists.newOrders).toHaveBeenCalledTimes(3);
+    expect(log.mock.calls.filter(([line]) => line === 'orders loaded')).toHaveLength(3);
+
+    fireEvent.click(screen.getByRole('tab', { name: 'ONGOING' }));
+    expect(lists.ongoing).toHaveBeenCalledTimes(1);
+    await tick(4999);
+    expect(lists.ongoing).toHaveBeenCalledTimes(1);
+    await tick(1);
+    expect(lists.ongoing).toHaveBeenCalledTimes(2);
+    expect(lists.newOrders).toHaveBeenCalledTimes(3);
+
+    fireEvent.click(screen.getByRole('tab', { name: 'COMPLETED' }));
+    expect(lists.completed).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await act(async () => held.resolve(page([])));
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    await tick(12_000);
+    expect(lists.completed).toHaveBeenCalledTimes(1);
+    expect(lists.ongoing).toHaveBeenCalledTimes(2);
+    expect(lists.newOrders).toHaveBeenCalledTimes(3);
+
+    fireEvent.click(screen.getByRole('tab', { name: 'NEW' }));
+    expect(lists.newOrders).toHaveBeenCalledTimes(4);
+
+    unmount();
+    await tick(12_000);
+    expect(lists.newOrders).toHaveBeenCalledTimes(4);
+    expect(lists.ongoing).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the shown view through its own 5-second rebuilds', async () => {
+    const lists = stubLists({ newOrders: page([101]) });
+    renderApp(<OrdersScreen />, { registry: signedInRegistry() });
+    await tick(0);
+    const card = screen.getByText(badge(101));
+    fireEvent.click(screen.getByRole('tab', { name: 'ONGOING' }));
+    fireEvent.click(screen.getByRole('tab', { name: 'NEW' }));
+    await tick(10_000);
+    // One load per start of the view and one per 2-second tick: the rebuilds add none.
+    expect(lists.newOrders).toHaveBeenCalledTimes(2 + 5);
+    expect(screen.getByText(badge(101))).not.toBe(card);
+  });
+
+  it.each([
+    ['NEW', 'No new orders', 'newOrders'],
+    ['ONGOING', 'No ongoing orders', 'ongoing'],
+    ['COMPLETED', 'No completed orders', 'completed'],
+  ] as const)('%s with no orders shows "%s"; tapping it loads again', async (tab, emptyText, list) => {
+    const lists = stubLists();
+    renderApp(<OrdersScreen />, { registry: signedInRegistry() });
+    fireEvent.click(screen.getByRole('tab', { name: tab }));
+    await tick(0);
+    const before = lists[list].mock.calls.length;
+    fireEvent.click(screen.getByText(emptyText));
+    await tick(0);
+    expect(lists[list]).toHaveBeenCalledTimes(before + 1);
+    expect(screen.getByText(emptyText)).toBeVisible();
+  });
+
+  it('shows "No new orders" between the start of a refresh and its answer, then the same cards again', async () => {
+    const lists = stubLists({ newOrders: page([101, 102]) });
+    renderApp(<OrdersScreen />, { registry: signedInRegistry() });
+    await tick(0);
+    const card = screen.getByText(badge(101));
+    expect(card).toBeVisible();
+    expect(screen.queryByText('No new orders')).not.toBeInTheDocument();
+
+    const held = deferred<string>();
+    lists.newOrders.mockReturnValueOnce(held.promise);
+    await tick(2000);
+    expect(screen.getByText('No new orders')).toBeVisible();
+    expect(screen.getByText(badge(101))).not.toBeVisible();
+
+    await act(async () => held.resolve(page([101, 102])));
+    expect(screen.queryByText('No new orders')).not.toBeInTheDocument();
+    // The card was kept, not built anew.
+    expect(screen.getByText(badge(101))).toBe(card);
+    expect(card).toBeVisible();
+  });
+
+  it('a failed refresh shows the empty text and no message', async () => {
+    const lists = stubLists({ newOrders: page([101]) });
+    renderApp(<OrdersScreen />, { registry: signedInRegistry() });
+    await tick(0);
+    lists.newOrders.mockRejectedValue(new HttpException('Failed to connect'));
+    await tick(2000);
+    expect(screen.getByText('No new orders')).toBeVisible();
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['NEW', 'newOrders'],
+    ['ONGOING', 'ongoing'],
+  ] as const)('%s: scrolled to its end, fetches the next page and appends it; after the last page nothing more until a refresh', async (tab, list) => {
+    const lists = stubLists();
+    lists[list].mockImplementation(async (_token, pageNumber) => (pageNumber === 1 ? page([101, 102], 1, 2) : page([103], 2, 2)));
+    renderApp(<OrdersScreen />, { registry: signedInRegistry() });
+    fireEvent.click(screen.getByRole('tab', { name: tab }));
+    await tick(0);
+    lists[list].mockClear();
+
+    scrollToEnd();
+    await tick(0);
+    expect(lists[list]).toHaveBeenCalledTimes(1);
+    expect(lists[list]).toHaveBeenLastCalledWith('token-rider-1', 2);
+    for (const id of [101, 102, 103]) expect(screen.getByText(badge(id))).toBeVisible();
+
+    scrollToEnd();
+    scrollToEnd();
+    await tick(0);
+    expect(lists[list]).toHaveBeenCalledTimes(1);
+
+    await tick(5000);
+    expect(lists[list]).toHaveBeenLastCalledWith('token-rider-1', 1);
+  });
+
+  it('a next page that fails shows its text in the "Failed" snackbar and keeps the list', async () => {
+    const lists = stubLists();
+    lists.newOrders.mockImplementation(async (_token, pageNumber) => {
+      if (pageNumber === 1) return page([101], 1, 2);
+      throw new HttpException('Server is busy');
+    });
+    renderApp(<OrdersScreen />, { registry: signedInRegistry() });
+    await tick(0);
+    scrollToEnd();
+    await tick(0);
+    const snackbar = screen.getByRole('alert');
+    expect(snackbar).toHaveTextContent('Failed');
+    expect(snackbar).toHaveTextContent('Server is busy');
+    expect(screen.getByText(badge(101))).toBeVisible();
+  });
+
+  it('completed orders that fail to load: the text on the console and in the "Failed" snackbar, then the empty text', async () => {
+    const lists = stubLists();
+    lists.completed.mockRejectedValue(new HttpException('Session expired'));
+    renderApp(<OrdersScreen />, { registry: signedInRegistry() });
+    fireEvent.click(screen.getByRole('tab', { name: 'COMPLETED' }));
+    await tick(0);
+    expect(log).toHaveBeenCalledWith('Session expired');
+    expect(screen.getByRole('alert')).toHaveTextContent('Session expired');
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    expect(screen.getByText('No completed orders')).toBeVisible();
+  });
+
+  it('with no rider signed in, the new orders write the failure to the console and ask nothing', async () => {
+    const lists = stubLists();
+    renderApp(<OrdersScreen />, { registry: new StateRegistry() });
+    await tick(2000);
+    expect(lists.newOrders).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith('Exception: No rider is signed in');
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+  });
+});

@@ -1,0 +1,93 @@
+import { act, render, screen, within } from '@testing-library/react';
+import { renderApp } from '../testing/renderApp';
+import { HelperFunctions } from '../utils/HelperFunctions';
+import { SnackbarHost } from './SnackbarHost';
+import { resetSnackbars, showSnackbar, type SnackbarRequest } from './Snackbars';
+
+const bars = () => screen.queryAllByRole('alert');
+/** Lets time pass in small steps, so that each transition's next timer is set before it is due. */
+const advance = (ms: number) => {
+  for (let left = ms; left > 0; left -= 50) act(() => vi.advanceTimersByTime(Math.min(50, left)));
+};
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('snackbars', () => {
+  it('shows three failures one after another, in order, each for its second', () => {
+    renderApp(<p>page</p>);
+    act(() => {
+      HelperFunctions.errorMessage('first');
+      HelperFunctions.errorMessage('second');
+      HelperFunctions.errorMessage('third');
+    });
+
+    const seen: Array<{ text: string; at: number }> = [];
+    for (let at = 0; at < 5000 && seen.length < 3; at += 50) {
+      const onScreen = bars();
+      expect(onScreen.length).toBeLessThanOrEqual(1);
+      const text = onScreen[0]?.textContent ?? undefined;
+      if (text !== undefined && seen[seen.length - 1]?.text !== text) seen.push({ text, at });
+      advance(50);
+    }
+
+    expect(seen.map((each) => each.text)).toEqual(['Failedfirst', 'Failedsecond', 'Failedthird']);
+    for (let i = 1; i < seen.length; i += 1) expect((seen[i]?.at ?? 0) - (seen[i - 1]?.at ?? 0)).toBeGreaterThanOrEqual(1000);
+  });
+
+  it.each([
+    ['errorMessage', () => HelperFunctions.errorMessage('No internet connection available'), 'Failed', 'No internet connection available', 1000],
+    ['successMessage', () => HelperFunctions.successMessage('Order accept status updated'), 'Success', 'Order accept status updated', 1000],
+    ['showToast', () => HelperFunctions.showToast('Alarm stopped'), 'Notification', 'Alarm stopped', 3000],
+  ])('%s shows its title over the message and hides after its duration', (_name, show, title, message, durationMs) => {
+    renderApp(<p>page</p>);
+    act(show);
+
+    const [bar] = bars();
+    expect(within(bar as HTMLElement).getByText(title)).toHaveStyle({ fontWeight: '700', color: 'rgb(255, 255, 255)' });
+    expect(within(bar as HTMLElement).getByText(message)).toHaveStyle({ color: 'rgb(255, 255, 255)' });
+
+    advance(durationMs - 100);
+    expect(bars()).toHaveLength(1);
+    advance(600);
+    expect(bars()).toHaveLength(0);
+  });
+
+  it('draws the requested background, icon, side and margins', () => {
+    renderApp(<p>page</p>);
+    const request: SnackbarRequest = {
+      title: 'Success',
+      message: 'Order accepted successfully',
+      background: 'rgb(0, 128, 0)',
+      icon: 'check',
+      position: 'top',
+      durationMs: 3000,
+      margin: { horizontal: 12, vertical: 8 },
+    };
+    act(() => showSnackbar(request));
+
+    const bar = screen.getByRole('alert');
+    expect(within(bar).getByTestId('snackbar-icon-check')).toBeInTheDocument();
+    expect(bar).toHaveStyle({ margin: '8px 12px' });
+    expect(bar.firstElementChild).toHaveStyle({ backgroundColor: 'rgb(0, 128, 0)' });
+    expect(bar.closest('.notistack-SnackbarContainer')).toHaveClass('snackbars-top');
+  });
+
+  it('shows requests made before the host is there once it is', () => {
+    resetSnackbars();
+    act(() => HelperFunctions.showToast('asked early'));
+    render(<SnackbarHost />);
+    expect(screen.getByRole('alert')).toHaveTextContent('Notificationasked early');
+  });
+
+  it('a fresh app shell forgets what was asked before it started', () => {
+    act(() => HelperFunctions.showToast('left over'));
+    renderApp(<p>page</p>);
+    expect(bars()).toHaveLength(0);
+  });
+});
