@@ -33,6 +33,8 @@ export function MyApp() {
     void _getLocation();
   }, []);
 
+  useEffect(() => () => registry.dispose(), [registry]);
+
   return (
     <StateRegistryProvider registry={registry}>
       <ThemeProvider theme={theme}>

@@ -31,8 +31,10 @@ export class PushHub {
   }
 
   /** Attaches an open response as the stream of `token`; it is detached when it closes. */
-  attach(token: string, response: ServerResponse): void {
+  attach(token: string, response: ServerResponse, headers: Record<string, string | number | string[] | undefined> = {}): void {
+    const given = Object.fromEntries(Object.entries(headers).filter(([, value]) => value !== undefined)) as Record<string, string | number | string[]>;
     response.writeHead(200, {
+      ...given,
       'content-type': 'text/event-stream; charset=utf-8',
       'cache-control': 'no-cache, no-transform',
       connection: 'keep-alive',

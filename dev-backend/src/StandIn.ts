@@ -4,7 +4,7 @@ import { Faults } from './Faults';
 import { createOrder, type PaymentMode } from './domain/OrderFactory';
 import { ORDER_SELECT, type OrderRow } from './domain/OrderWire';
 import { Random } from './domain/Random';
-import { OrderStatus, statusName } from './domain/Statuses';
+import { OrderStatus } from './domain/Statuses';
 import type { Clock } from './domain/Time';
 import { PushHub } from './PushHub';
 
@@ -126,9 +126,5 @@ export class StandIn {
       .prepare('SELECT id FROM orders WHERE next_step_at IS NOT NULL AND next_step_at <= ? AND status_id IN (?, ?)')
       .all(this.now(), OrderStatus.preparing, OrderStatus.foodReady) as { id: number }[];
     for (const { id } of due) this.advance(id);
-  }
-
-  describeStatus(id: number): { id: number; name: string } {
-    return { id, name: statusName(id) };
   }
 }

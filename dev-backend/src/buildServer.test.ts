@@ -14,7 +14,7 @@ beforeAll(async () => {
 afterAll(() => t.close());
 
 describe('faults', () => {
-  afterAll(() => t.post('/dev/api/faults', { json: undefined }).then(() => fetch(`${t.url}/dev/api/faults`, { method: 'DELETE' })));
+  afterAll(() => fetch(`${t.url}/dev/api/faults`, { method: 'DELETE' }));
 
   it.each([
     ['a status with the JSON message', { status: 503 }, 503, 'application/json', '{"message":"Injected fault"}'],
@@ -61,8 +61,22 @@ describe('requests', () => {
   it('are refused as JSON on unknown API paths, and the app is served elsewhere', async () => {
     expect((await t.post('/api/rider/nothing', { token })).json).toEqual({ message: 'No route for POST /api/rider/nothing' });
     expect((await t.get('/api/rider/home')).status).toBe(404);
+    for (const path of ['/v1/payments/qr_codes/qr_none/image.png', '/dev/avatar/99.svg', '/dev/avatar/..%2f1.svg']) {
+      expect((await t.get(path)).status).toBe(404);
+    }
     const page = await t.get('/orders/5');
     expect(page.text).toContain('npm run build');
+  });
+
+  it.each([
+    ['http://localhost:5173', 'http://localhost:5173'],
+    ['https://evil.example', null],
+  ])('answers a preflight from %s', async (origin, allowed) => {
+    const answer = await fetch(`${t.url}/api/rider/home`, {
+      method: 'OPTIONS',
+      headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization' },
+    });
+    expect(answer.headers.get('access-control-allow-origin')).toBe(allowed);
   });
 });
 

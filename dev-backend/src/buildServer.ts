@@ -35,6 +35,7 @@ export const DEFAULTS = {
 } satisfies StandInOptions;
 
 const BODY_LIMIT = 64 * 1024;
+const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
 const REPO_ROOT = resolve(import.meta.dirname, '..', '..');
 
 const HTML_ERROR_PAGE = '<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head><body><h1>Internal Server Error</h1><p>The server met an unexpected condition.</p></body></html>';
@@ -93,6 +94,21 @@ export function buildServer(options: BuildServerOptions = {}): StandInServer {
     const { status, message } = errorAnswer(error);
     if (status >= 500) console.error(error);
     return reply.code(status).send({ message });
+  });
+
+  // `npm run dev` serves the app from Vite's own port on this machine: let loopback pages call in.
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = request.headers.origin;
+    if (typeof origin !== 'string' || !LOOPBACK_ORIGIN.test(origin)) return;
+    reply.header('access-control-allow-origin', origin).header('vary', 'Origin');
+    if (request.method === 'OPTIONS') {
+      return reply
+        .code(204)
+        .header('access-control-allow-methods', 'GET, POST, DELETE')
+        .header('access-control-allow-headers', 'Authorization, Content-Type')
+        .header('access-control-max-age', '600')
+        .send();
+    }
   });
 
   if (standIn.options.devControls) {

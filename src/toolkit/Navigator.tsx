@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { platform } from '../platform/Platform';
 import { RouteStack, type RouteEntry, type RouteTable } from './RouteStack';
 
@@ -105,17 +105,17 @@ export function useBackHandler(handler: () => void): void {
 // Each route is a layer over the one below; MUI's own popups and the snackbars stay above them all.
 const layer = { position: 'fixed', inset: 0 } as const;
 
-function RouteLayer({ entry, index, shown, isTop, blocked }: { entry: RouteEntry; index: number; shown: boolean; isTop: boolean; blocked: boolean }) {
-  const hidden = !shown || blocked;
-  const state = useRouteState(entry, isTop);
+/** One route's layer: visible while no page lies above it, taking input only while on top. */
+function RouteLayer({ entry, index, shown, isTop }: { entry: RouteEntry; index: number; shown: boolean; isTop: boolean }) {
+  const state = useMemo(() => ({ entry, isTop }), [entry, isTop]);
   const content = <RouteContext.Provider value={state}>{entry.content}</RouteContext.Provider>;
+  const common = { 'data-route': entry.id, 'aria-hidden': !isTop || undefined, inert: !isTop } as const;
+  const visibility = shown ? 'visible' : 'hidden';
   if (entry.kind === 'dialog') {
     return (
       <div
-        data-route={entry.id}
-        aria-hidden={hidden || undefined}
-        inert={hidden}
-        style={{ ...layer, zIndex: index + 1, visibility: shown ? 'visible' : 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.54)' }}
+        {...common}
+        style={{ ...layer, zIndex: index + 1, visibility, display: 'flex', alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.54)' }}
         onClick={(event) => {
           if (event.target === event.currentTarget && entry.dismissible && isTop) active?.remove(entry);
         }}
@@ -125,17 +125,10 @@ function RouteLayer({ entry, index, shown, isTop, blocked }: { entry: RouteEntry
     );
   }
   return (
-    <div data-route={entry.id} aria-hidden={hidden || undefined} inert={hidden} style={{ ...layer, zIndex: index + 1, overflow: 'auto', visibility: shown ? 'visible' : 'hidden' }}>
+    <div {...common} style={{ ...layer, zIndex: index + 1, overflow: 'auto', visibility }}>
       {content}
     </div>
   );
-}
-
-/** Keeps the context value stable while neither the entry nor its place changes. */
-function useRouteState(entry: RouteEntry, isTop: boolean): RouteState {
-  const [cache] = useState(() => ({ value: { entry, isTop } }));
-  if (cache.value.entry !== entry || cache.value.isTop !== isTop) cache.value = { entry, isTop };
-  return cache.value;
 }
 
 interface NavigatorHostProps {
@@ -150,15 +143,11 @@ interface NavigatorHostProps {
  * a dialog route shows the page below it, which takes no input while the dialog is open.
  */
 export function NavigatorHost({ initial, routes = {} }: NavigatorHostProps) {
-  // The stack is made during the first render, so that views may navigate from their first effects.
-  const [routeStack] = useState(() => {
-    active = new RouteStack(initial, routes);
-    return active;
-  });
-  const entries = useSyncExternalStore(
-    (onChange) => routeStack.subscribe(onChange),
-    () => routeStack.snapshot,
-  );
+  const [routeStack] = useState(() => new RouteStack(initial, routes));
+  // Bound while rendering, so that views may navigate from their first effects (which run before this host's).
+  active = routeStack;
+  const subscribe = useCallback((onChange: () => void) => routeStack.subscribe(onChange), [routeStack]);
+  const entries = useSyncExternalStore(subscribe, () => routeStack.snapshot);
 
   useEffect(() => {
     active = routeStack;
@@ -174,7 +163,7 @@ export function NavigatorHost({ initial, routes = {} }: NavigatorHostProps) {
   return (
     <>
       {entries.map((entry, index) => (
-        <RouteLayer key={entry.id} entry={entry} index={index} shown={index >= lastPage} isTop={index === entries.length - 1} blocked={index < entries.length - 1 && index >= lastPage} />
+        <RouteLayer key={entry.id} entry={entry} index={index} shown={index >= lastPage} isTop={index === entries.length - 1} />
       ))}
     </>
   );

@@ -38,7 +38,7 @@ function atTop(target: EventTarget | null): boolean {
  */
 export function PullToRefresh({ onRefresh, children, onScroll, scrollRef, alwaysScrollable = false, color }: PullToRefreshProps) {
   const container = useRef<HTMLDivElement | null>(null);
-  const start = useRef<number | undefined>(undefined);
+  const start = useRef<{ y: number; target: EventTarget | null } | undefined>(undefined);
   const pulled = useRef(0);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
@@ -61,12 +61,19 @@ export function PullToRefresh({ onRefresh, children, onScroll, scrollRef, always
   const begin = (y: number, target: EventTarget | null) => {
     const element = container.current;
     if (refreshingRef.current || element === null || !atTop(target)) return;
-    start.current = y;
+    start.current = { y, target };
   };
 
   const move = (y: number) => {
     if (start.current === undefined) return;
-    const distance = Math.min(MAX_PULL, Math.max(0, (y - start.current) * DAMPING));
+    // Content scrolled by this same gesture is not pulled.
+    if (!atTop(start.current.target)) {
+      start.current = undefined;
+      pulled.current = 0;
+      setPull(0);
+      return;
+    }
+    const distance = Math.min(MAX_PULL, Math.max(0, (y - start.current.y) * DAMPING));
     pulled.current = distance;
     setPull(distance);
   };

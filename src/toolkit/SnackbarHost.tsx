@@ -1,5 +1,5 @@
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
-import WarningAmberIcon from '@mui/icons-material/WarningAmber';
+import WarningIcon from '@mui/icons-material/Warning';
 import Box from '@mui/material/Box';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import Typography from '@mui/material/Typography';
@@ -15,7 +15,7 @@ declare module 'notistack' {
 
 type FloatingBarProps = CustomContentProps & { request: SnackbarRequest };
 
-const icons = { warning: WarningAmberIcon, check: CheckCircleIcon } as const;
+const icons = { warning: WarningIcon, check: CheckCircleIcon } as const;
 
 /** One floating bar: the bold title over the message, both white, on the request's background. */
 const FloatingBar = forwardRef<HTMLDivElement, FloatingBarProps>(function FloatingBar({ request, style }, ref) {

@@ -11,7 +11,8 @@ import { JsonFormatError, readString, type JsonObject } from './Json';
  *   every text `toIso8601String` writes reads back;
  * - then optionally "T" or a blank and a time: "14", "14:30", "14:30:00" or "1430", "143000";
  *   seconds may carry a fraction after "." or ",". Digits past the sixth are cut off, not
- *   rounded, so a fraction never moves the seconds or the date;
+ *   rounded, so a fraction never moves the seconds or the date. The date, and the time, each
+ *   keep one form throughout ("2024-0501" and "14:3000" fail);
  * - then optionally "Z" or an offset "+05", "+0530", "+05:30": the value becomes the UTC
  *   instant (2024-05-01T14:30:00+05:30 is 09:00 UTC). Without either it is a local time;
  * - "24:00" (with zero minutes, seconds and fraction) is the end of the day: 00:00 of the next
@@ -21,7 +22,8 @@ import { JsonFormatError, readString, type JsonObject } from './Json';
  *
  * Writing (`toIso8601String`): "2024-05-01T14:30:00.000", then three more digits when the
  * microseconds are not zero, then "Z" for UTC. A year outside 0..9999 (an offset can carry a
- * date there) is written with its sign and six digits, as the ISO expanded form does.
+ * date there; the fields may hold years up to ±999,999) is written with its sign and six
+ * digits, as the ISO expanded form does.
  */
 export class DateTime {
   readonly year: number;
@@ -253,7 +255,7 @@ function fieldProblem(fields: AllFields): string | undefined {
     Number.isInteger(year) && Number.isInteger(month) && Number.isInteger(day) && Number.isInteger(hour) &&
     Number.isInteger(minute) && Number.isInteger(second) && Number.isInteger(millisecond) && Number.isInteger(microsecond);
   if (!integers) return 'fields must be integers';
-  if (Math.abs(year) > 9_999_999) return `year ${year}`;
+  if (Math.abs(year) > 999_999) return `year ${year}`;
   if (month < 1 || month > 12) return `month ${month}`;
   if (day < 1 || day > daysInMonth(year, month)) return `day ${day} of month ${month}`;
   if (hour < 0 || hour > 23) return `hour ${hour}`;

@@ -46,6 +46,11 @@ describe('jsonDecode', () => {
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
 
+  it('tells apart member names of the same length and first letter, escaped or not', () => {
+    const value = jsonDecode('[{"ab": 1, "ac": 2}, {"ac": 3, "a\\u0062": 4, "": 5, "ab": 6}]');
+    expect(jsonEncode(value)).toBe('[{"ab":1,"ac":2},{"ac":3,"ab":6,"":5}]');
+  });
+
   it.each([
     ['an empty text', '', 'Unexpected end of JSON text'],
     ['only blanks', ' \n\t ', 'Unexpected end of JSON text'],

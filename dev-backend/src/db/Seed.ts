@@ -1,5 +1,5 @@
 import { createOrder } from '../domain/OrderFactory';
-import { recordDelivery } from '../domain/Deliveries';
+import { recordDelivery, recordDeposit } from '../domain/Deliveries';
 import { Random } from '../domain/Random';
 import { dailyBonus } from '../domain/RateCard';
 import { OrderStatus } from '../domain/Statuses';
@@ -71,7 +71,7 @@ export function seed(db: Db, options: { password: string; now: number }): void {
     seedHistory(db, random, 1, PAST_DAYS_RIDER_1, 2, options.now);
     seedHistory(db, random, 2, PAST_DAYS_RIDER_2, 0, options.now);
     // A deposit already made, and the cash the rider still holds.
-    depositMade(db, 1, 150000, startOfLocalDay(options.now) - 86400000 + 20 * 3600000);
+    recordDeposit(db, 1, 150000, startOfLocalDay(options.now) - 86400000 + 20 * 3600000);
     db.prepare('UPDATE riders SET in_hand_paise = ? WHERE id = 1').run(125000);
     db.prepare('UPDATE riders SET in_hand_paise = ? WHERE id = 2').run(0);
   })();
@@ -104,9 +104,4 @@ function seedHistory(db: Db, random: Random, riderId: number, pastDays: number[]
         VALUES (?, ?, 'bonus', ?, ?, 'bonus', ?)`).run(riderId, randomId('txn'), bonus * 100, `Daily bonus for ${shortDate(dayStart)}`, dayStart + 23 * 3600000);
     }
   }
-}
-
-export function depositMade(db: Db, riderId: number, paise: number, at: number): void {
-  db.prepare(`INSERT INTO wallet_transactions (rider_id, unique_id, type, amount_paise, description, source, created_at)
-    VALUES (?, ?, 'withdraw', ?, 'Cash deposited online', 'razorpay', ?)`).run(riderId, randomId('txn'), paise, at);
 }

@@ -32,3 +32,9 @@ export function recordDelivery(db: Db, orderId: number, riderId: number, at: num
     db.prepare('UPDATE riders SET in_hand_paise = in_hand_paise + ? WHERE id = ?').run(order.net_amount * 100, riderId);
   }
 }
+
+/** A cash deposit paid online: money out of the rider's hand, listed as a withdrawal. */
+export function recordDeposit(db: Db, riderId: number, paise: number, at: number): void {
+  db.prepare(`INSERT INTO wallet_transactions (rider_id, unique_id, type, amount_paise, description, source, created_at)
+    VALUES (?, ?, 'withdraw', ?, 'Cash deposited online', 'razorpay', ?)`).run(riderId, randomId('txn'), paise, at);
+}

@@ -16,6 +16,8 @@ export interface OrderRow {
   shop_id: number;
   customer_id: number;
   rider_id: number | null;
+  /** The one rider an offer is made to; null offers it to every online rider. */
+  offered_to: number | null;
   latitude: string;
   longitude: string;
   payment_method: string | null;
@@ -29,7 +31,7 @@ export interface OrderRow {
 }
 
 export const ORDER_SELECT = `SELECT o.id, o.unique_order_id, o.address, o.mode, o.created_at, o.net_amount, o.status_id,
-  o.estimated_time, o.distance, o.shop_id, o.customer_id, o.rider_id, o.latitude, o.longitude, o.payment_method,
+  o.estimated_time, o.distance, o.shop_id, o.customer_id, o.rider_id, o.offered_to, o.latitude, o.longitude, o.payment_method,
   s.name AS shop_name, s.full_address AS shop_address, s.latitude AS shop_latitude, s.longitude AS shop_longitude,
   c.name AS customer_name, c.country_code AS customer_country_code, c.mobile AS customer_mobile
   FROM orders o JOIN shops s ON s.id = o.shop_id JOIN customers c ON c.id = o.customer_id`;

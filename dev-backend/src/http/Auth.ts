@@ -30,7 +30,7 @@ export function authenticate(db: Db, request: FastifyRequest): Session {
   const rider = db
     .prepare(`SELECT r.* FROM tokens t JOIN riders r ON r.id = t.rider_id WHERE t.hash = ? AND t.revoked_at IS NULL`)
     .get(hash) as RiderRow | undefined;
-  if (!rider || rider.is_active !== 1) throw new Refusal(401, UNAUTHENTICATED);
+  if (!rider) throw new Refusal(401, UNAUTHENTICATED);
   return { rider, tokenHash: hash };
 }
 

@@ -107,6 +107,27 @@ describe('an order from offer to delivery', () => {
     await t.post('/dev/api/riders/online', { json: { riderMobile: RIDER_2, online: false } });
   });
 
+  it.each([
+    ['collect an offer', 2, 'collect', 'Take the order before collecting it.'],
+    ['finish an offer', 2, 'finish', 'Take the order before completing it.'],
+    ['collect twice', 6, 'collect', 'This order has already been collected.'],
+    ['pay a prepaid order by QR code', 6, 'cod/pay', 'This order is prepaid.'],
+  ])('refuses to %s', async (_case, status, step, message) => {
+    const order = await offer({ mode: 'razorpay', riderMobile: RIDER_1 });
+    if (status > 2) {
+      await call(rider1, order.id, 'take');
+      await t.post(`/dev/api/orders/${order.id}/advance`, { json: { to: 5 } });
+      await call(rider1, order.id, 'collect');
+    }
+    const answer =
+      step === 'cod/pay'
+        ? await t.post('/api/rider/orders/cod/pay', { token: rider1, json: { transaction_code: 'qr_x', order_id: order.id } })
+        : await call(rider1, order.id, step);
+    expect([answer.status, answer.json]).toEqual([422, { message }]);
+    const details = (await call(rider1, order.id, 'details')).json as Record<string, unknown>;
+    expect([details.status_id, details.payment_method]).toEqual([status, undefined]);
+  });
+
   it('moves along on the shop timer', async () => {
     const timed = await startTestServer({ shopStepMs: 150 });
     try {

@@ -73,11 +73,8 @@ export function orderRoutes(app: FastifyInstance, standIn: StandIn): void {
   }
 
   /** The order as this rider may see it: theirs, or an open offer made to them. */
-  const visibleOrder = (rider: RiderRow, idText: string): OrderRow & { offered_to: number | null } => {
-    const id = idOf(idText);
-    const row = db.prepare(`${ORDER_SELECT.replace('SELECT', 'SELECT o.offered_to,')} WHERE o.id = ?`).get(id) as
-      | (OrderRow & { offered_to: number | null })
-      | undefined;
+  const visibleOrder = (rider: RiderRow, idText: string): OrderRow => {
+    const row = standIn.orderRow(idOf(idText));
     if (!row) throw notFound('Order not found');
     const isOffer = row.status_id === OrderStatus.offered && row.rider_id === null && (row.offered_to === null || row.offered_to === rider.id);
     if (row.rider_id !== rider.id && !isOffer) {

@@ -16,8 +16,9 @@ export function serviceRoutes(app: FastifyInstance, standIn: StandIn): void {
   // One Server-Sent Events stream per push token; each event's data is one push message as JSON.
   app.get('/dev/push/stream', async (request, reply) => {
     const token = requiredText(fieldsOf(request.query), 'token', 4096);
+    const headers = reply.getHeaders();
     reply.hijack();
-    standIn.push.attach(token, reply.raw);
+    standIn.push.attach(token, reply.raw, headers);
   });
 
   app.get<{ Params: { file: string } }>('/dev/avatar/:file', async (request, reply) => {

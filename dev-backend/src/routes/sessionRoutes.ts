@@ -35,7 +35,6 @@ export function sessionRoutes(app: FastifyInstance, standIn: StandIn): void {
     if (!/^\d{10}$/.test(mobile)) throw badInput('The mobile number must be exactly 10 digits.');
     const rider = db.prepare('SELECT * FROM riders WHERE mobile = ?').get(mobile) as RiderRow | undefined;
     if (!rider || !verifyPassword(password, rider.password_hash)) throw new Refusal(401, 'Invalid mobile number or password');
-    if (rider.is_active !== 1) throw new Refusal(403, 'Your account is not active. Please contact support.');
     return riderJson(rider, issueToken(rider.id), request);
   });
 

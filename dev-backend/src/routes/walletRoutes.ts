@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { depositMade } from '../db/Seed';
+import { recordDeposit } from '../domain/Deliveries';
 import { earningsBetween, monthEarnings } from '../domain/Earnings';
 import { dailyBonus } from '../domain/RateCard';
 import { OrderStatus } from '../domain/Statuses';
@@ -78,7 +78,7 @@ export function walletRoutes(app: FastifyInstance, standIn: StandIn): void {
     db.transaction(() => {
       db.prepare('UPDATE checkout_payments SET used_by_rider = ? WHERE id = ?').run(rider.id, code);
       db.prepare('UPDATE riders SET in_hand_paise = in_hand_paise - ? WHERE id = ?').run(paise, rider.id);
-      depositMade(db, rider.id, paise, standIn.now());
+      recordDeposit(db, rider.id, paise, standIn.now());
     })();
     return { status: 'success', message: 'Deposit recorded' };
   });

@@ -76,7 +76,7 @@ export function LoginScreen() {
   };
 
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: '#000', color: '#fff', display: 'flex', flexDirection: 'column', justifyContent: 'center', px: 3, py: 'env(safe-area-inset-top)', boxSizing: 'border-box' }}>
+    <Box sx={{ minHeight: '100dvh', bgcolor: '#000', color: '#fff', display: 'flex', flexDirection: 'column', justifyContent: 'center', px: 3, pt: 'env(safe-area-inset-top)', pb: 'env(safe-area-inset-bottom)', boxSizing: 'border-box' }}>
       <Box sx={{ textAlign: 'center', mb: 4 }}>
         <Typography component="div" sx={{ fontSize: 44, fontWeight: 700, lineHeight: 1.1 }}>
           <Box component="span" sx={{ color: Constants.color }}>Zen</Box>

@@ -8,7 +8,6 @@ import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import PersonOutlinedIcon from '@mui/icons-material/PersonOutlined';
 import RestaurantIcon from '@mui/icons-material/Restaurant';
 import StorefrontIcon from '@mui/icons-material/Storefront';
-import { Box, Card, Stack, Typography } from '@mui/material';
 import { memo, type ReactNode } from 'react';
 import { OrdersController } from '../../controllers/OrdersController';
 import type { Order } from '../../models/Order';
@@ -20,6 +19,7 @@ import { Constants } from '../../utils/Constants';
 import { errorText } from '../../utils/errorText';
 import { OrderDetailsScreen } from '../OrderDetailsScreen/OrderDetailsScreen';
 import { _calculateEstimatedPay } from './estimatedPay';
+import styles from './OrderBox.module.css';
 import { signedInToken } from './signedInToken';
 import { SwipeableAcceptButton } from './SwipeableAcceptButton';
 import { ERROR_RED, SUCCESS_GREEN, showTopSnackbar } from './topSnackbar';
@@ -27,9 +27,8 @@ import { ERROR_RED, SUCCESS_GREEN, showTopSnackbar } from './topSnackbar';
 /** The status name of an order on offer to riders. */
 const OFFERED = 'Order Accepted';
 const DELIVERED = 'Delivered';
-
-const muted = { fontSize: 12, color: 'text.secondary' } as const;
-const strong = { fontSize: 15, fontWeight: 'bold' } as const;
+const brandBackground = { background: Constants.color };
+const brandText = { color: Constants.color };
 
 function _getStatusIcon(statusName: string): ReactNode {
   switch (statusName) {
@@ -51,51 +50,46 @@ function _getStatusIcon(statusName: string): ReactNode {
 function _buildHeader(order: Order) {
   const statusName = order.status.name;
   return (
-    <Stack data-testid="order-header" direction="row" spacing={1} sx={{ alignItems: 'center', bgcolor: Constants.color, color: 'white', px: 2, py: 1.5 }}>
+    <div data-testid="order-header" className={styles.header} style={brandBackground}>
       {_getStatusIcon(statusName)}
-      <Typography sx={{ flex: 1, fontWeight: 'bold', minWidth: 0 }} noWrap>
-        {statusName === OFFERED ? 'New Order Available' : statusName}
-      </Typography>
-      <Box sx={{ bgcolor: 'rgba(255, 255, 255, 0.2)', borderRadius: 3, px: 1, py: 0.25, fontSize: 12, fontWeight: 'bold' }}>
-        #{order.unique_order_id.slice(-5)}
-      </Box>
-    </Stack>
+      <span className={styles.title}>{statusName === OFFERED ? 'New Order Available' : statusName}</span>
+      <span className={styles.badge}>#{order.unique_order_id.slice(-5)}</span>
+    </div>
   );
 }
 
-function _buildInfoRow(icon: ReactNode, label: string, value: string) {
+function _buildInfoRow(icon: ReactNode, label: string, value: string, className = styles.row) {
   return (
-    <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
-      <Box sx={{ color: Constants.color, display: 'flex' }}>{icon}</Box>
-      <Typography sx={muted}>{label}</Typography>
-      <Typography sx={{ ...strong, marginLeft: 'auto' }}>{value}</Typography>
-    </Stack>
+    <div className={className}>
+      <span className={styles.icon} style={brandText}>{icon}</span>
+      <span className={styles.label}>{label}</span>
+      <span className={`${styles.value} ${styles.rowValue}`}>{value}</span>
+    </div>
   );
 }
 
 function _buildLocationInfo(icon: ReactNode, label: string, value: string) {
   return (
-    <Stack direction="row" spacing={1} sx={{ alignItems: 'flex-start' }}>
-      <Box sx={{ color: Constants.color, display: 'flex', pt: 0.25 }}>{icon}</Box>
-      <Box sx={{ minWidth: 0 }}>
-        <Typography sx={muted}>{label}</Typography>
-        <Typography sx={strong}>{value}</Typography>
-      </Box>
-    </Stack>
+    <div className={styles.location}>
+      <span className={styles.icon} style={brandText}>{icon}</span>
+      <div>
+        <div className={styles.label}>{label}</div>
+        <div className={styles.value}>{value}</div>
+      </div>
+    </div>
   );
 }
 
 function _buildBody(order: Order) {
   return (
-    <Stack spacing={1.5} sx={{ p: 2 }}>
+    <div className={styles.body}>
       {_buildInfoRow(<AccessTimeIcon />, 'Est. Time', `${order.estimated_time} mins`)}
       {_buildInfoRow(<DirectionsBikeIcon />, 'Distance', `${order.distance.toFixed(2)} km`)}
-      {order.status.name !== DELIVERED && (
-        <Box sx={{ pb: 0.5 }}>{_buildInfoRow(<AttachMoneyIcon />, 'Est. Pay', `₹${_calculateEstimatedPay(order.distance)}`)}</Box>
-      )}
+      {order.status.name !== DELIVERED &&
+        _buildInfoRow(<AttachMoneyIcon />, 'Est. Pay', `₹${_calculateEstimatedPay(order.distance)}`, `${styles.row} ${styles.payRow}`)}
       {_buildLocationInfo(<StorefrontIcon />, 'Shop', order.shop.name)}
       {_buildLocationInfo(<PersonOutlinedIcon />, 'Customer', order.customer.name)}
-    </Stack>
+    </div>
   );
 }
 
@@ -120,17 +114,17 @@ function OrderCard({ order }: { order: Order }) {
   };
 
   const _buildAcceptOrderButton = () => (
-    <Box sx={{ px: 2, pb: 2 }}>
+    <div className={styles.swipeArea}>
       <SwipeableAcceptButton onAccept={accept} />
-    </Box>
+    </div>
   );
 
   return (
-    <Card onClick={() => openDetails(order.id)} sx={{ borderRadius: 3, overflow: 'hidden', cursor: 'pointer' }}>
+    <div className={styles.card} onClick={() => openDetails(order.id)}>
       {_buildHeader(order)}
       {_buildBody(order)}
       {order.status.name === OFFERED && _buildAcceptOrderButton()}
-    </Card>
+    </div>
   );
 }
 

@@ -139,13 +139,24 @@ describe('OrdersScreen', () => {
     lists.newOrders.mockReturnValueOnce(held.promise);
     await tick(2000);
     expect(screen.getByText('No new orders')).toBeVisible();
-    expect(screen.getByText(badge(101))).not.toBeVisible();
+    // The last answer's cards wait under the empty text, hidden from the rider.
+    expect(card.closest('[aria-hidden="true"]')).not.toBeNull();
 
     await act(async () => held.resolve(page([101, 102])));
     expect(screen.queryByText('No new orders')).not.toBeInTheDocument();
     // The card was kept, not built anew.
     expect(screen.getByText(badge(101))).toBe(card);
-    expect(card).toBeVisible();
+    expect(card.closest('[aria-hidden]')).toBeNull();
+
+    // An answer without the order drops its card; one with no orders at all leaves only the text.
+    lists.newOrders.mockResolvedValueOnce(page([102]));
+    await tick(2000);
+    expect(screen.queryByText(badge(101))).not.toBeInTheDocument();
+    expect(screen.getByText(badge(102))).toBeVisible();
+    lists.newOrders.mockResolvedValueOnce(page([]));
+    await tick(2000);
+    expect(screen.queryByText(badge(102))).not.toBeInTheDocument();
+    expect(screen.getByText('No new orders')).toBeVisible();
   });
 
   it('a failed refresh shows the empty text and no message', async () => {

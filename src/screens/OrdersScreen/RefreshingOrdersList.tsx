@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import { useEffect, useReducer, useRef, type UIEvent } from 'react';
+import { useEffect, useReducer, useRef, type ReactElement, type UIEvent } from 'react';
 import type { Order } from '../../models/Order';
 import { AuthProvider } from '../../providers/AuthProvider';
 import type { ChangeNotifier } from '../../toolkit/ChangeNotifier';
@@ -7,6 +7,7 @@ import { PullToRefresh } from '../../toolkit/PullToRefresh';
 import { useRead, useWatch, type StateType } from '../../toolkit/StateRegistry';
 import { errorText } from '../../utils/errorText';
 import { HelperFunctions } from '../../utils/HelperFunctions';
+import { showSameCard } from './OrderBox';
 import { OrdersList } from './OrdersList';
 import { signedInToken } from './signedInToken';
 
@@ -32,6 +33,13 @@ interface Shown {
   version: number;
 }
 
+const BACKGROUND = '#000';
+
+/** Whether two lists show the same cards in the same order. */
+function showSameCards(before: readonly Order[], after: readonly Order[]): boolean {
+  return before.length === after.length && before.every((order, index) => showSameCard(order, after[index] as Order));
+}
+
 /** Scrolled to the end, give or take a rounding pixel. */
 function atEnd(element: HTMLElement): boolean {
   return element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
@@ -51,6 +59,7 @@ export function RefreshingOrdersList({ providerType, intervalMs, emptyText, load
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const mounted = useRef(false);
   const lastShown = useRef<Shown | undefined>(undefined);
+  const drawnList = useRef<{ orders: readonly Order[]; element: ReactElement } | undefined>(undefined);
 
   const loadOrders = () => {
     if (loadLine !== undefined) console.log(loadLine);
@@ -93,19 +102,23 @@ export function RefreshingOrdersList({ providerType, intervalMs, emptyText, load
   if (orders.length > 0) lastShown.current = { orders: [...orders], version: provider.version };
   else if (lastShown.current !== undefined && lastShown.current.version !== provider.version) lastShown.current = undefined;
   const waitingForAnswer = orders.length === 0 && lastShown.current !== undefined;
-  const drawn = orders.length > 0 ? orders : (lastShown.current?.orders ?? []);
+  const drawn = lastShown.current?.orders ?? [];
+  // The same cards again: hand React the element it already has, so that it skips the list.
+  if (drawnList.current === undefined || !showSameCards(drawnList.current.orders, drawn)) {
+    drawnList.current = { orders: drawn, element: <OrdersList orders={drawn} /> };
+  }
 
   return (
-    <Box sx={{ position: 'relative', height: '100%' }}>
+    <Box sx={{ position: 'relative', height: '100%', bgcolor: BACKGROUND }}>
       <PullToRefresh onRefresh={async () => loadOrders()} onScroll={onScroll}>
-        {/* Opacity, not visibility: showing the cards again then restyles none of them. */}
-        <div aria-hidden={waitingForAnswer || undefined} style={{ opacity: waitingForAnswer ? 0 : 1 }}>
-          <OrdersList orders={drawn} />
+        {/* A layer of its own: covering and uncovering the cards repaints none of them. */}
+        <div aria-hidden={waitingForAnswer || undefined} style={{ willChange: 'transform' }}>
+          {drawnList.current.element}
         </div>
       </PullToRefresh>
       {orders.length === 0 && (
-        // Covers the list, so that the cards kept under it cannot be touched.
-        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        // Covers the list, so that the cards kept under it are neither seen nor touched.
+        <Box sx={{ position: 'absolute', inset: 0, zIndex: 1, bgcolor: BACKGROUND, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <Typography onClick={loadOrders} sx={{ color: 'grey.500', cursor: 'pointer' }}>
             {emptyText}
           </Typography>

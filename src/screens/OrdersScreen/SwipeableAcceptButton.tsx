@@ -1,6 +1,6 @@
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
-import { Box, Typography } from '@mui/material';
 import { useRef, useState, type MouseEvent, type PointerEvent } from 'react';
+import styles from './SwipeableAcceptButton.module.css';
 
 /** How far the knob can travel, in logical pixels. */
 export const SWIPE_TRAVEL = 300;
@@ -8,8 +8,6 @@ export const SWIPE_TRAVEL = 300;
 const ACCEPT_SHARE = 0.1;
 /** Movement up to this many pixels still counts as a tap on the card. */
 const TAP_SLOP = 4;
-const HEIGHT = 60;
-const ACCENT = '#00c853';
 
 interface Drag {
   pointerId: number;
@@ -62,52 +60,20 @@ export function SwipeableAcceptButton({ onAccept }: { onAccept: () => Promise<vo
   };
 
   return (
-    <Box
+    <div
       data-testid="swipe-to-accept"
+      className={styles.track}
       onPointerDown={onPointerDown}
       onPointerMove={_onDragUpdate}
       onPointerUp={(event) => _onDragEnd(event, true)}
       onPointerCancel={(event) => _onDragEnd(event, false)}
       onClick={onClick}
-      sx={{
-        position: 'relative',
-        height: HEIGHT,
-        borderRadius: HEIGHT / 2,
-        bgcolor: 'rgba(0, 200, 83, 0.15)',
-        overflow: 'hidden',
-        touchAction: 'pan-y',
-        userSelect: 'none',
-        WebkitUserSelect: 'none',
-      }}
     >
-      <Box
-        data-testid="swipe-fill"
-        sx={{ position: 'absolute', left: 0, top: 0, bottom: 0, bgcolor: ACCENT, borderRadius: HEIGHT / 2, transition: 'width 100ms' }}
-        style={{ width: position }}
-      />
-      <Box
-        data-testid="swipe-knob"
-        sx={{
-          position: 'absolute',
-          top: 0,
-          width: HEIGHT,
-          height: HEIGHT,
-          borderRadius: '50%',
-          bgcolor: ACCENT,
-          color: 'white',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-        style={{ left: position }}
-      >
+      <div data-testid="swipe-fill" className={styles.fill} style={{ width: position }} />
+      <div data-testid="swipe-knob" className={styles.knob} style={{ left: position }}>
         <ArrowForwardIcon />
-      </Box>
-      <Typography
-        sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 'bold', pointerEvents: 'none' }}
-      >
-        Swipe to Accept Order
-      </Typography>
-    </Box>
+      </div>
+      <span className={styles.label}>Swipe to Accept Order</span>
+    </div>
   );
 }
