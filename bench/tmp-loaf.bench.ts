@@ -1,0 +1,164 @@
+// The time from a new-orders answer to the list's next paint, in headless Chromium with the CPU
+// throttled 4×: the first answer (200 cards built from nothing) and the later ones, which bring
+// the same 200 offers again while the cards stay as they are.
+import { chromium } from '@playwright/test';
+import react from '@vitejs/plugin-react';
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { extname, join, resolve } from 'node:path';
+import { build } from 'vite';
+import { chromiumPath } from './chromium';
+
+const OFFERS = 200;
+const ANSWERS = 12;
+const GOAL_MS = 16;
+const root = resolve(import.meta.dirname, '..');
+
+async function buildPage(): Promise<string> {
+  const outDir = mkdtempSync(join(tmpdir(), 'offers-paint-'));
+  await build({
+    configFile: false,
+    root: join(root, 'bench/offers-paint'),
+    base: '/',
+    publicDir: false,
+    logLevel: 'error',
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true, target: 'es2022' },
+  });
+  return outDir;
+}
+
+function offer(id: number): string {
+  return JSON.stringify({
+    id,
+    unique_order_id: `ZV2026${String(100000 + id)}`,
+    address: `House ${id}, 4th Cross, Indiranagar`,
+    mode: id % 2 === 0 ? 'cod' : 'online',
+    created_at: '2026-12-19T10:15:00.000Z',
+    net_amount: 180 + id,
+    status_id: 2,
+    estimated_time: 20 + (id % 15),
+    distance: 1.5 + (id % 9) * 0.7,
+    shop_id: 4,
+    customer_id: 1000 + id,
+    order_time: '10:15 AM',
+    shop: { id: 4, name: 'Spice Route Kitchen', full_address: '12 Brigade Road' },
+    customer: { id: 1000 + id, name: `Customer ${id}` },
+    status: { id: 2, name: 'Order Accepted' },
+  });
+}
+
+const offersPage = `{"current_page":1,"last_page":1,"orders":[${Array.from({ length: OFFERS }, (_, index) => offer(index + 1)).join(',')}]}`;
+const riderJson = JSON.stringify({ token: 'bench-token', name: 'Bench Rider', mobile: '9876543210', is_active: 1, id: 1, profile: '', is_accepting_orders: 1 });
+const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png' };
+
+/** Serves the built page; the rider API answers with canned JSON. */
+function serve(dir: string): Promise<Server> {
+  const server = createServer((request, response) => {
+    const path = (request.url ?? '/').split('?')[0] ?? '/';
+    const json = (status: number, body: string) => response.writeHead(status, { 'content-type': 'application/json; charset=utf-8' }).end(body);
+    if (path === '/api/rider/login') return json(200, riderJson);
+    if (path === '/api/rider/orders/new') return json(200, offersPage);
+    if (path.startsWith('/api/')) return json(404, '{"message":"Not found"}');
+    const file = join(dir, path === '/' ? 'index.html' : path);
+    let body: Buffer;
+    try {
+      body = readFileSync(file);
+    } catch {
+      response.writeHead(404).end();
+      return;
+    }
+    response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(body);
+  });
+  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
+}
+
+interface Paint {
+  mutatedAt: number;
+  paintedAt: number;
+}
+
+/**
+ * Runs in the page: after every change of the document, notes when the change was made and when
+ * the frame that shows it has been painted (a task posted from that frame's animation callback
+ * runs once the frame's rendering is done). A text, so that nothing of the bench's own build
+ * leaks into the page.
+ */
+const paintProbe = `
+  window.loafs = [];
+  new PerformanceObserver((list) => { for (const e of list.getEntries()) window.loafs.push({ start: Math.round(e.startTime), duration: Math.round(e.duration), render: Math.round(e.renderStart - e.startTime), style: Math.round(e.styleAndLayoutStart - e.startTime), scripts: e.scripts.map((s) => [s.invoker, Math.round(s.startTime - e.startTime), Math.round(s.duration)]) }); }).observe({ type: "long-animation-frame", buffered: true });
+  window.paints = [];
+  const observer = new MutationObserver(() => {
+    const mutatedAt = performance.now();
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => window.paints.push({ mutatedAt, paintedAt: performance.now() });
+      channel.port2.postMessage(undefined);
+    });
+  });
+  document.addEventListener('DOMContentLoaded', () =>
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true }));
+`;
+
+interface Sample {
+  toCommit: number;
+  toPaint: number;
+}
+
+async function measure(url: string): Promise<Sample[]> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] });
+  try {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.6, hasTouch: true, isMobile: true });
+    const page = await context.newPage();
+    await page.addInitScript({ content: paintProbe });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(url, { waitUntil: 'load' });
+    await page.waitForFunction(
+      (wanted) => performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/orders/new')).length >= wanted,
+      ANSWERS + 1,
+      { timeout: (ANSWERS + 3) * 2000 + 10_000, polling: 500 },
+    );
+    await page.waitForTimeout(500);
+    const loafs = await page.evaluate(() => (window as unknown as { loafs: unknown[] }).loafs);
+    console.log(loafs.slice(-8).map((l) => JSON.stringify(l)).join('\n'));
+    const raw = await page.evaluate(() => { const p = (window as unknown as { paints: { mutatedAt: number; paintedAt: number }[] }).paints; const a = performance.getEntriesByType('resource').filter((e) => e.name.includes('/orders/new')).map((e) => Math.round((e as PerformanceResourceTiming).responseEnd)); return { a: a.slice(-4), p: p.slice(-8).map((x) => [Math.round(x.mutatedAt), Math.round(x.paintedAt)]) }; });
+    console.log(JSON.stringify(raw));
+    return await page.evaluate(() => {
+      const paints = (window as unknown as { paints: Paint[] }).paints;
+      const answers = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.includes('/orders/new'))
+        .map((entry) => (entry as PerformanceResourceTiming).responseEnd);
+      return answers.flatMap((answeredAt) => {
+        const paint = paints.find((candidate) => candidate.mutatedAt >= answeredAt);
+        return paint === undefined ? [] : [{ toCommit: paint.mutatedAt - answeredAt, toPaint: paint.paintedAt - answeredAt }];
+      });
+    });
+  } finally {
+    await browser.close();
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+}
+
+const dir = await buildPage();
+const server = await serve(dir);
+const samples = await measure(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
+server.close();
+
+const [first, ...later] = samples;
+if (first === undefined || later.length === 0) throw new Error(`too few answers measured (${samples.length})`);
+const laterPaints = later.map((sample) => sample.toPaint);
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+console.log(`New-orders answer with ${OFFERS} offers to the list's next paint, CPU 4× slower:`);
+console.log(`  first answer (cards built): ${ms(first.toPaint)} (script and commit ${ms(first.toCommit)})`);
+console.log(
+  `  later answers, offers unchanged (${later.length}): median ${ms(median(laterPaints))}, worst ${ms(Math.max(...laterPaints))}` +
+    ` (script and commit median ${ms(median(later.map((sample) => sample.toCommit)))}); goal ≤ ${GOAL_MS} ms`,
+);
