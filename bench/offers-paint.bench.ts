@@ -14,6 +14,7 @@ import { chromiumPath } from './chromium';
 const OFFERS = 200;
 const ANSWERS = 12;
 const GOAL_MS = 16;
+const NETWORK_DELAY_MS = 150;
 const root = resolve(import.meta.dirname, '..');
 
 async function buildPage(): Promise<string> {
@@ -60,7 +61,8 @@ function serve(dir: string): Promise<Server> {
     const path = (request.url ?? '/').split('?')[0] ?? '/';
     const json = (status: number, body: string) => response.writeHead(status, { 'content-type': 'application/json; charset=utf-8' }).end(body);
     if (path === '/api/rider/login') return json(200, riderJson);
-    if (path === '/api/rider/orders/new') return json(200, offersPage);
+    // As over a phone network: the answer comes once the refresh's own work is long done.
+    if (path === '/api/rider/orders/new') return void setTimeout(() => json(200, offersPage), NETWORK_DELAY_MS);
     if (path.startsWith('/api/')) return json(404, '{"message":"Not found"}');
     const file = join(dir, path === '/' ? 'index.html' : path);
     let body: Buffer;
@@ -76,23 +78,29 @@ function serve(dir: string): Promise<Server> {
 }
 
 interface Paint {
-  mutatedAt: number;
+  /** When the document changed. */
+  changedAt: number;
+  /** Whether the change left the cards on show (not waiting under the empty text). */
+  listShown: boolean;
+  /** When the frame showing the change had been painted. */
   paintedAt: number;
 }
 
 /**
- * Runs in the page: after every change of the document, notes when the change was made and when
- * the frame that shows it has been painted (a task posted from that frame's animation callback
- * runs once the frame's rendering is done). A text, so that nothing of the bench's own build
- * leaks into the page.
+ * Runs in the page: after every change of the document, notes when it happened, whether the cards
+ * are on show, and when the frame that shows it has been painted (a task posted from that frame's
+ * animation callback runs once the frame's rendering is done). A text, so that nothing of the
+ * bench's own build leaks into the page.
  */
 const paintProbe = `
   window.paints = [];
   const observer = new MutationObserver(() => {
-    const mutatedAt = performance.now();
+    const changedAt = performance.now();
+    const list = document.querySelector('[data-testid="orders-list"]');
+    const listShown = list !== null && !list.hasAttribute('aria-hidden') && list.querySelector('[data-testid="order-header"]') !== null;
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => window.paints.push({ mutatedAt, paintedAt: performance.now() });
+      channel.port1.onmessage = () => window.paints.push({ changedAt, listShown, paintedAt: performance.now() });
       channel.port2.postMessage(undefined);
     });
   });
@@ -101,11 +109,21 @@ const paintProbe = `
 `;
 
 interface Sample {
-  toCommit: number;
+  /** From the answer's last byte to the provider's notification (reading and merging the page). */
+  toNotified: number;
+  /** From the answer's last byte to the change that shows its cards. */
+  toShown: number;
+  /** From the answer's last byte to the painted frame with its cards. */
   toPaint: number;
 }
 
-async function measure(url: string): Promise<Sample[]> {
+interface Figures {
+  samples: Sample[];
+  /** Reading the same answer with the app's reader, alone, in the same page. */
+  readMs: number[];
+}
+
+async function measure(url: string): Promise<Figures> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] });
   try {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.6, hasTouch: true, isMobile: true });
@@ -120,17 +138,26 @@ async function measure(url: string): Promise<Sample[]> {
       { timeout: (ANSWERS + 3) * 2000 + 10_000, polling: 500 },
     );
     await page.waitForTimeout(500);
-    return await page.evaluate(() => {
+    const samples = await page.evaluate(() => {
       const paints = (window as unknown as { paints: Paint[] }).paints;
-      const answers = performance
+      const notifiedAt = (window as unknown as { notifiedAt: number[] }).notifiedAt;
+      return performance
         .getEntriesByType('resource')
         .filter((entry) => entry.name.includes('/orders/new'))
-        .map((entry) => (entry as PerformanceResourceTiming).responseEnd);
-      return answers.flatMap((answeredAt) => {
-        const paint = paints.find((candidate) => candidate.mutatedAt >= answeredAt);
-        return paint === undefined ? [] : [{ toCommit: paint.mutatedAt - answeredAt, toPaint: paint.paintedAt - answeredAt }];
-      });
+        .map((entry) => (entry as PerformanceResourceTiming).responseEnd)
+        .flatMap((answeredAt) => {
+          const paint = paints.find((candidate) => candidate.changedAt >= answeredAt && candidate.listShown);
+          const notified = notifiedAt.find((at) => at >= answeredAt);
+          if (paint === undefined || notified === undefined) return [];
+          return [{ toNotified: notified - answeredAt, toShown: paint.changedAt - answeredAt, toPaint: paint.paintedAt - answeredAt }];
+        });
     });
+    const readMs = await page.evaluate(async () => {
+      const text = await (await fetch('/api/rider/orders/new?page=1', { method: 'POST' })).text();
+      const read = (window as unknown as { readOffers: (body: string) => number }).readOffers;
+      return Array.from({ length: 9 }, () => read(text));
+    });
+    return { samples, readMs };
   } finally {
     await browser.close();
   }
@@ -143,7 +170,7 @@ function median(values: number[]): number {
 
 const dir = await buildPage();
 const server = await serve(dir);
-const samples = await measure(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
+const { samples, readMs } = await measure(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
 server.close();
 
 const [first, ...later] = samples;
@@ -151,8 +178,14 @@ if (first === undefined || later.length === 0) throw new Error(`too few answers 
 const laterPaints = later.map((sample) => sample.toPaint);
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 console.log(`New-orders answer with ${OFFERS} offers to the list's next paint, CPU 4× slower:`);
-console.log(`  first answer (cards built): ${ms(first.toPaint)} (script and commit ${ms(first.toCommit)})`);
+const medianOf = (pick: (sample: Sample) => number) => median(later.map(pick));
+console.log(`  first answer (200 cards built): ${ms(first.toPaint)}`);
 console.log(
-  `  later answers, offers unchanged (${later.length}): median ${ms(median(laterPaints))}, worst ${ms(Math.max(...laterPaints))}` +
-    ` (script and commit median ${ms(median(later.map((sample) => sample.toCommit)))}); goal ≤ ${GOAL_MS} ms`,
+  `  later answers, offers unchanged (${later.length}): median ${ms(median(laterPaints))}, worst ${ms(Math.max(...laterPaints))}; goal ≤ ${GOAL_MS} ms`,
 );
+console.log(
+  `    median steps: page read and merged by the provider ${ms(medianOf((sample) => sample.toNotified))},` +
+    ` the view's render and commit ${ms(medianOf((sample) => sample.toShown - sample.toNotified))},` +
+    ` then to the painted frame ${ms(medianOf((sample) => sample.toPaint - sample.toShown))}`,
+);
+console.log(`    ordersDataFromJson alone on the same answer, same page: median ${ms(median(readMs))}`);

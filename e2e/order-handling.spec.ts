@@ -5,6 +5,8 @@ import { devApi, RIDER_1, signIn, type DevApi, type OfferedOrder } from './helpe
 async function slide(page: Page, label: string): Promise<void> {
   const knob = page.getByRole('slider', { name: label });
   await expect(knob).toBeVisible();
+  // A snackbar floats over the bottom of the screen, where the control sits, for its second.
+  await expect(page.getByRole('alert')).toHaveCount(0);
   await knob.scrollIntoViewIfNeeded();
   const box = await knob.boundingBox();
   if (box === null) throw new Error(`the "${label}" control is not on screen`);
@@ -16,6 +18,7 @@ async function slide(page: Page, label: string): Promise<void> {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + step * 40, y }] });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
 
 const snackbar = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
@@ -24,8 +27,8 @@ const snackbar = (page: Page, text: string) => page.getByRole('alert').filter({ 
 async function takeAndCollect(page: Page, api: DevApi, order: OfferedOrder): Promise<void> {
   await signIn(page);
   await page.getByRole('button', { name: 'Orders' }).click();
-  const card = page.locator('.MuiCard-root').filter({ hasText: `#${order.unique_order_id.slice(-5)}` }).filter({ visible: true });
-  await card.click({ timeout: 5_000 });
+  // A tap anywhere on the order's card opens its details; its number badge is a part of it.
+  await page.getByText(`#${order.unique_order_id.slice(-5)}`, { exact: true }).filter({ visible: true }).click({ timeout: 5_000 });
 
   await expect(page.getByRole('heading', { name: 'Order Details' })).toBeVisible();
   await expect(page.getByRole('heading', { name: `Order #${order.unique_order_id}` })).toBeVisible();

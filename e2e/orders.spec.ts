@@ -19,7 +19,7 @@ async function touchSwipe(page: Page, target: Locator, distance: number): Promis
 
 /** The visible card of the order whose number ends in `uniqueOrderId`'s last five characters. */
 function orderCard(page: Page, uniqueOrderId: string): Locator {
-  return page.locator('.MuiCard-root').filter({ hasText: `#${uniqueOrderId.slice(-5)}` }).filter({ visible: true });
+  return page.getByTestId('order-card').filter({ hasText: `#${uniqueOrderId.slice(-5)}` }).filter({ visible: true });
 }
 
 test.beforeEach(async ({ request }) => {

@@ -61,7 +61,7 @@ export function MainScreen({ startingTab = 0 }: MainScreenProps) {
   const colors = acceptingColors(rider.isAcceptingOrders);
 
   return (
-    <Box data-testid="main-screen" sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: selectedTab === 0 ? colors.bar : '#000' }}>
+    <Box data-testid="main-screen" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: selectedTab === 0 ? colors.bar : '#000' }}>
       <AppBar position="sticky" elevation={0} sx={{ bgcolor: colors.bar, color: '#fff' }} data-testid="main-app-bar">
         <Toolbar sx={{ gap: 1 }}>
           {selectedTab === 0 ? (
@@ -81,7 +81,7 @@ export function MainScreen({ startingTab = 0 }: MainScreenProps) {
           )}
         </Toolbar>
       </AppBar>
-      <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column', pb: `${BOTTOM_BAR_HEIGHT}px` }}>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', pb: `${BOTTOM_BAR_HEIGHT}px` }}>
         {selectedTab === 0 && <HomeScreen />}
         {selectedTab === 1 && <OrdersScreen />}
         {selectedTab === 2 && <ProfileScreen />}

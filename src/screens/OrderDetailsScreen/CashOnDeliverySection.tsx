@@ -9,6 +9,9 @@ import type { CashOnDeliveryState } from './CashOnDeliveryState';
 import { orderColors } from './orderColors';
 import { QrCodeImage } from './QrCodeImage';
 
+// The colour tells the chosen mode, so a touch's hover state must not change it.
+const chosen = (color: string) => ({ flex: 1, bgcolor: color, '&:hover': { bgcolor: color } });
+
 /** Collecting a cash-on-delivery amount: typed cash, or a UPI QR code for the customer to pay. */
 export function CashOnDeliverySection({ cod, netAmount }: { cod: CashOnDeliveryState; netAmount: number }) {
   const amount = `₹${netAmount}`;
@@ -23,14 +26,14 @@ export function CashOnDeliverySection({ cod, netAmount }: { cod: CashOnDeliveryS
         <Button
           variant="contained"
           onClick={() => cod.chooseCash()}
-          sx={{ flex: 1, bgcolor: cod.cashSelected ? orderColors.green : orderColors.grey }}
+          sx={chosen(cod.cashSelected ? orderColors.green : orderColors.grey)}
         >
           Cash
         </Button>
         <Button
           variant="contained"
           onClick={() => cod.chooseQr()}
-          sx={{ flex: 1, bgcolor: cod.qrSelected ? orderColors.purple : orderColors.grey }}
+          sx={chosen(cod.qrSelected ? orderColors.purple : orderColors.grey)}
         >
           Show QR
         </Button>

@@ -39,12 +39,12 @@ export function LocationCard({ title, name, address, phone, latitude, longitude,
       {showAddress && <Typography sx={{ color: orderColors.muted }}>{address}</Typography>}
       <Stack direction="row" sx={{ justifyContent: 'space-evenly', mt: 1 }}>
         {statusId < 8 && phone !== undefined && (
-          <Button startIcon={<PhoneIcon />} onClick={() => void dialNumber(phone)}>
+          <Button startIcon={<PhoneIcon />} sx={{ color: orderColors.action }} onClick={() => void dialNumber(phone)}>
             Call
           </Button>
         )}
         {statusId < 7 && (
-          <Button startIcon={<MapIcon />} onClick={() => void openDirections(latitude, longitude)}>
+          <Button startIcon={<MapIcon />} sx={{ color: orderColors.action }} onClick={() => void openDirections(latitude, longitude)}>
             Map
           </Button>
         )}

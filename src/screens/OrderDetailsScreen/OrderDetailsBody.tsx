@@ -12,7 +12,7 @@ export function OrderDetailsBody({ order, state }: { order: OrderDetails; state:
   const status = order.status_id;
   const { shop, customer } = order;
   return (
-    <Stack spacing={2} sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
+    <Stack spacing={2} sx={{ p: 2 }}>
       <OrderNumberTitle uniqueOrderId={order.unique_order_id} />
       {status <= 2 && <OfferCard />}
       {status > 2 && state.isRidersOrder && (

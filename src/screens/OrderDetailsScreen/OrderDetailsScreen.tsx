@@ -7,7 +7,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { NewOrdersProvider } from '../../providers/NewOrdersProvider';
 import { navigator } from '../../toolkit/Navigator';
@@ -23,10 +23,8 @@ export function OrderDetailsScreen({ orderId }: { orderId: number }) {
   const authProvider = useRead(AuthProvider);
   const newOrdersProvider = useRead(NewOrdersProvider);
   const [state] = useState(() => new OrderDetailsState(orderId, authProvider, newOrdersProvider, showCompletionPopup));
-  useSyncExternalStore(
-    (onChange) => state.addListener(onChange),
-    () => state.version,
-  );
+  const subscribe = useCallback((onChange: () => void) => state.addListener(onChange), [state]);
+  useSyncExternalStore(subscribe, () => state.version);
   useEffect(() => {
     state.initState();
     return () => state.dispose();
@@ -34,8 +32,8 @@ export function OrderDetailsScreen({ orderId }: { orderId: number }) {
 
   const order = state.orderDetails;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: '100vh', bgcolor: '#000', color: '#fff' }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: '#000' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh', bgcolor: '#000', color: '#fff' }}>
+      <AppBar position="sticky" elevation={0} sx={{ bgcolor: '#000', top: 0 }}>
         <Toolbar>
           <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
             <ArrowBackIcon />

@@ -8,4 +8,6 @@ export const orderColors = {
   orange: '#ff9800',
   purple: '#9c27b0',
   grey: '#616161',
+  /** Text buttons on the dark cards: the brand colour, lightened to read on dark grey. */
+  action: '#4db6ac',
 } as const;

@@ -4,6 +4,7 @@ import { NewOrdersProvider } from '../../providers/NewOrdersProvider';
 import { jsonAnswer, riderPath, startLoopbackBackend } from '../../testing/loopbackServer';
 import { renderApp } from '../../testing/renderApp';
 import { navigator } from '../../toolkit/Navigator';
+import { setSnackbarPresenter, type SnackbarRequest } from '../../toolkit/Snackbars';
 import { StateRegistry } from '../../toolkit/StateRegistry';
 import { OrderDetailsScreen } from '../OrderDetailsScreen/OrderDetailsScreen';
 import { OrderBox } from './OrderBox';
@@ -35,6 +36,13 @@ function drag(distance: number, { release = true } = {}) {
   const knobLeft = screen.getByTestId('swipe-knob').style.left;
   if (release) fireEvent.pointerUp(control, { pointerId: 7, pointerType: 'touch', clientX: 40 + distance });
   return knobLeft;
+}
+
+/** From here on, the snackbars asked for instead of shown. */
+function captureSnackbars(): SnackbarRequest[] {
+  const asked: SnackbarRequest[] = [];
+  setSnackbarPresenter((request) => asked.push(request));
+  return asked;
 }
 
 afterEach(() => vi.restoreAllMocks());
@@ -140,6 +148,18 @@ describe('SwipeableAcceptButton on an offered order', () => {
     expect(push).not.toHaveBeenCalled();
     expect(stopAlarm).not.toHaveBeenCalled();
     expect(screen.getByText('New Order Available')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a take', { status: 204 }, { title: 'Success', message: 'Order accepted successfully', background: '#4caf50' }],
+    ['a refusal', jsonAnswer('{"message":"Order is no longer available"}', 400), { title: 'Error', message: 'Order is no longer available', background: '#f44336' }],
+  ])('%s is told at the top of the screen for 3 seconds, on its own colour', async (_case, answer, shown) => {
+    backend.server.answer(TAKE, answer);
+    renderCard();
+    const asked = captureSnackbars();
+    drag(120);
+    await vi.waitFor(() => expect(asked).toHaveLength(1));
+    expect(asked[0]).toMatchObject({ ...shown, position: 'top', durationMs: 3000 });
   });
 
   it('with no rider signed in, shows "Error" with the failure\'s text and sends nothing', async () => {

@@ -120,7 +120,7 @@ function OrderCard({ order }: { order: Order }) {
   );
 
   return (
-    <div className={styles.card} onClick={() => openDetails(order.id)}>
+    <div data-testid="order-card" className={styles.card} onClick={() => openDetails(order.id)}>
       {_buildHeader(order)}
       {_buildBody(order)}
       {order.status.name === OFFERED && _buildAcceptOrderButton()}

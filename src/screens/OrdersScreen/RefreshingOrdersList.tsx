@@ -112,7 +112,7 @@ export function RefreshingOrdersList({ providerType, intervalMs, emptyText, load
     <Box sx={{ position: 'relative', height: '100%', bgcolor: BACKGROUND }}>
       <PullToRefresh onRefresh={async () => loadOrders()} onScroll={onScroll}>
         {/* A layer of its own: covering and uncovering the cards repaints none of them. */}
-        <div aria-hidden={waitingForAnswer || undefined} style={{ willChange: 'transform' }}>
+        <div data-testid="orders-list" aria-hidden={waitingForAnswer || undefined} style={{ willChange: 'transform' }}>
           {drawnList.current.element}
         </div>
       </PullToRefresh>
