@@ -23,13 +23,17 @@ export class NewOrdersProvider extends PagedOrdersProvider {
   }
 
   protected override merge(orders: readonly Order[]): void {
+    const listed = new Set(this.list.map((order) => order.id));
     for (const order of orders) {
       if (!this.seenOrderIds.has(order.id)) {
         this.seenOrderIds.add(order.id);
         this.alarm.clearStop();
         this.alarm.playAlarm().catch((error: unknown) => console.log(errorText(error)));
       }
-      if (!this.list.some((listed) => listed.id === order.id)) this.list.push(order);
+      if (!listed.has(order.id)) {
+        listed.add(order.id);
+        this.list.push(order);
+      }
     }
   }
 

@@ -10,6 +10,8 @@ export abstract class PagedOrdersProvider extends ChangeNotifier {
   protected currentPage = 0;
   protected lastPage = 0;
   protected list: Order[] = [];
+  /** The last page read, by its body text: an unchanged answer reuses its records. */
+  private lastRead: { text: string; data: OrdersData } | undefined;
 
   get orders(): readonly Order[] {
     return this.list;
@@ -32,12 +34,18 @@ export abstract class PagedOrdersProvider extends ChangeNotifier {
     }
     const page = this.nextPage();
     if (page > this.lastPage) return;
-    const data = ordersDataFromJson(await this.fetchPage(token, page));
+    const data = this.read(await this.fetchPage(token, page));
     this.currentPage = data.current_page;
     this.lastPage = data.last_page;
     this.merge(data.orders);
     this.afterMerge(data, refresh);
     this.notifyListeners();
+  }
+
+  /** Records are values that nothing changes, so an answer identical to the last one is not read again. */
+  private read(text: string): OrdersData {
+    if (this.lastRead?.text !== text) this.lastRead = { text, data: ordersDataFromJson(text) };
+    return this.lastRead.data;
   }
 
   private nextPage(): number {
