@@ -62,10 +62,35 @@ test.beforeEach(async ({ request }) => {
   await devApi(request).reset();
 });
 
+/** The fields of the details answer that the location cards hand to the phone. */
+interface HeldOrder {
+  shop: { owners: { mobile: string }[] };
+  latitude: string;
+  longitude: string;
+}
+
 test('a cash-on-delivery order from the offer to its completion, paid in cash', async ({ page, request }) => {
   const api = devApi(request);
   const order = await api.offerOrder({ riderMobile: RIDER_1.mobile, mode: 'cod', netAmount: 250 });
+  // The links handed to the phone are recorded instead of opened.
+  await page.addInitScript(() => {
+    window.__openedUrls = [];
+  });
+  let held: HeldOrder | undefined;
+  page.on('response', async (response) => {
+    if (response.url().endsWith(`/orders/${order.id}/details`) && response.ok()) held = (await response.json()) as HeldOrder;
+  });
   await takeAndCollect(page, api, order);
+
+  await page.getByRole('button', { name: 'HELP' }).click();
+  await page.getByRole('region', { name: 'Pickup Location' }).getByRole('button', { name: 'Call' }).click();
+  await page.getByRole('region', { name: 'Drop Location' }).getByRole('button', { name: 'Map' }).click();
+  const { shop, latitude, longitude } = held as HeldOrder;
+  await expect.poll(() => page.evaluate(() => window.__openedUrls)).toEqual([
+    'tel:+911800123456',
+    `tel:${shop.owners[0]?.mobile}`,
+    `https://www.google.com/maps/dir/?api=1&destination=${latitude},${longitude}`,
+  ]);
 
   await page.getByRole('button', { name: 'Cash', exact: true }).click();
   const amount = page.getByRole('textbox', { name: 'Enter Collected Amount' });

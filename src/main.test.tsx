@@ -7,8 +7,11 @@ vi.mock('./platform', () => ({
   startPlatform: () => fakes.platform,
 }));
 
+afterEach(() => vi.useRealTimers());
+
 describe('main', () => {
-  it('initialises push and registers the background handler before it opens the root view', async () => {
+  it('initialises push and registers the background handler before it opens the root view, which closing the app unmounts', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     const platform = installFakePlatform();
     fakes.platform = platform;
     let initialised: () => void = () => undefined;
@@ -25,5 +28,11 @@ describe('main', () => {
 
     expect(platform.pushMessaging.backgroundHandler).toBeTypeOf('function');
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+
+    // Closing the app unmounts the root view, which ends the splash's hand-over timer with it.
+    expect(vi.getTimerCount()).toBe(1);
+    act(() => platform.appLifecycle.closeApp());
+    expect(document.getElementById('root')).toBeEmptyDOMElement();
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

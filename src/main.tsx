@@ -17,7 +17,10 @@ export async function main(): Promise<void> {
   platform.pushMessaging.onBackgroundMessage(_firebaseMessagingBackgroundHandler);
   const root = document.getElementById('root');
   if (root === null) throw new Error('The page has no #root element');
-  createRoot(root).render(<MyApp />);
+  const app = createRoot(root);
+  // Closing the app ends its views, and with them every timer and request they keep going.
+  platform.appLifecycle.onClose(() => app.unmount());
+  app.render(<MyApp />);
 }
 
 void main();

@@ -124,7 +124,7 @@ export class StandIn {
   runShopSteps(): void {
     const due = this.db
       .prepare('SELECT id FROM orders WHERE next_step_at IS NOT NULL AND next_step_at <= ? AND status_id IN (?, ?)')
-      .all(this.now(), OrderStatus.preparing, OrderStatus.foodReady) as { id: number }[];
+      .all(this.now(), OrderStatus.preparing, OrderStatus.packing) as { id: number }[];
     for (const { id } of due) this.advance(id);
   }
 }

@@ -3,7 +3,7 @@ import { HttpException } from '../exceptions/HttpException';
 import { decodeObject, jsonEncode, readString, type JsonValue } from '../utils/Json';
 import { NetworkUtils } from '../utils/NetworkUtils';
 
-/** A complete answer: status, declared content type and the body decoded to text. */
+/** A complete answer: its status and its body decoded to text. */
 export interface BackendResponse {
   status: number;
   body: string;
@@ -43,7 +43,8 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
   }
 }
 
-async function send(url: string, init: RequestInit): Promise<BackendResponse> {
+/** Sends one request and reads the whole answer, its body decoded by the charset rule of `decodeBody`. */
+export async function sendRequest(url: string, init: RequestInit): Promise<BackendResponse> {
   const response = await fetch(url, init);
   const bytes = new Uint8Array(await response.arrayBuffer());
   return { status: response.status, body: decodeBody(bytes, response.headers.get('content-type')) };
@@ -55,7 +56,7 @@ function bearer(token: string): string {
 
 /** POST to `baseUrl` + path with the JSON content type, the bearer token and no body. */
 export function standardRequest(path: string, token: string): Promise<BackendResponse> {
-  return send(config.baseUrl + path, {
+  return sendRequest(config.baseUrl + path, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Authorization: bearer(token) },
   });
@@ -65,12 +66,12 @@ export function standardRequest(path: string, token: string): Promise<BackendRes
 export function formRequest(path: string, fields: Record<string, string>, token?: string): Promise<BackendResponse> {
   const headers: Record<string, string> = { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' };
   if (token !== undefined) headers.Authorization = bearer(token);
-  return send(config.baseUrl + path, { method: 'POST', headers, body: new URLSearchParams(fields).toString() });
+  return sendRequest(config.baseUrl + path, { method: 'POST', headers, body: new URLSearchParams(fields).toString() });
 }
 
 /** POST of a JSON object written as UTF-8 text, with the bearer token. */
 export function jsonBodyRequest(path: string, body: JsonValue, token: string): Promise<BackendResponse> {
-  return send(config.baseUrl + path, {
+  return sendRequest(config.baseUrl + path, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json; charset=utf-8', Authorization: bearer(token) },
     body: jsonEncode(body),

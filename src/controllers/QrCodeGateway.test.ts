@@ -100,6 +100,13 @@ describe('fetching a QR code', () => {
     expect(state).toMatchObject({ status, paymentsCountReceived: count });
   });
 
+  it('sends an id from the gateway as one path segment, so it cannot change the path', async () => {
+    server.answer(`${CREATE}/..%2F..%2Fpayments%3Fcount%3D1%23x`, jsonAnswer('{"status":"active"}'));
+
+    expect(await QrCodeGateway.fetchQrCode('../../payments?count=1#x', 'tok')).toMatchObject({ status: 'active' });
+    expect(server.requests.map((request) => request.path)).toEqual([`${CREATE}/..%2F..%2Fpayments%3Fcount%3D1%23x`]);
+  });
+
   it('reads nothing from an answer other than 200', async () => {
     server.answer(`${CREATE}/qr_1`, { status: 201, body: 'not json' });
 

@@ -8,7 +8,7 @@ import {
   readString,
   type JsonObject,
 } from '../utils/Json';
-import { decodeBody } from './BackendRequest';
+import { sendRequest, type BackendResponse } from './BackendRequest';
 
 const QR_CODES_PATH = '/v1/payments/qr_codes';
 /** A QR code closes this long after it is made. */
@@ -64,13 +64,8 @@ export function qrCodeCreationBody(order: QrCodeOrder, nowMs: number): string {
   });
 }
 
-async function send(url: string, init: RequestInit, riderToken: string): Promise<{ status: number; body: string }> {
-  const response = await fetch(url, {
-    ...init,
-    headers: { Authorization: gatewayAuthorization(riderToken), 'Content-Type': 'application/json' },
-  });
-  const bytes = new Uint8Array(await response.arrayBuffer());
-  return { status: response.status, body: decodeBody(bytes, response.headers.get('content-type')) };
+function send(url: string, init: RequestInit, riderToken: string): Promise<BackendResponse> {
+  return sendRequest(url, { ...init, headers: { Authorization: gatewayAuthorization(riderToken), 'Content-Type': 'application/json' } });
 }
 
 /** Client of the payment gateway's UPI QR code API. */
@@ -91,9 +86,10 @@ export class QrCodeGateway {
     return { created: true, imageUrl: readOptionalString(answer, 'image_url'), id: readString(answer, 'id') };
   }
 
-  /** The code's current state; undefined for any answer but 200. */
+  /** The code's current state; undefined for any answer but 200. The id is one path segment. */
   static async fetchQrCode(id: string, riderToken: string): Promise<QrCodeState | undefined> {
-    const response = await send(`${config.gatewayApiBaseUrl}${QR_CODES_PATH}/${id}`, { method: 'GET' }, riderToken);
+    const url = `${config.gatewayApiBaseUrl}${QR_CODES_PATH}/${encodeURIComponent(id)}`;
+    const response = await send(url, { method: 'GET' }, riderToken);
     if (response.status !== 200) return undefined;
     const answer = decodeObject(response.body);
     const count = answer.payments_count_received;

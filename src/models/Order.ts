@@ -1,28 +1,13 @@
-import { DateTime, readDateTime } from '../utils/DateTime';
-import { jsonDouble, jsonInt, readDouble, readInt, readObject, readString, type JsonObject } from '../utils/Json';
+import type { DateTime } from '../utils/DateTime';
+import { readObject, readString, type JsonObject } from '../utils/Json';
 import { Customer } from './Customer';
+import { readOrderHead, writeOrderHead, type OrderHead } from './OrderHead';
 import { Shop } from './Shop';
 
-export type OrderFields = Pick<
-  Order,
-  | 'id'
-  | 'unique_order_id'
-  | 'address'
-  | 'mode'
-  | 'created_at'
-  | 'net_amount'
-  | 'status_id'
-  | 'estimated_time'
-  | 'distance'
-  | 'shop_id'
-  | 'customer_id'
-  | 'shop'
-  | 'customer'
-  | 'status'
->;
+export type OrderFields = OrderHead & Pick<Order, 'shop' | 'customer' | 'status'>;
 
 /** The summary of one order, as the order lists and the dashboard show it. */
-export class Order {
+export class Order implements OrderHead {
   readonly id: number;
   readonly unique_order_id: string;
   readonly address: string;
@@ -61,56 +46,16 @@ export class Order {
   }
 
   static fromJson(json: JsonObject): Order {
-    const id = readInt(json, 'id');
-    const unique_order_id = readString(json, 'unique_order_id');
-    const address = readString(json, 'address');
-    const mode = readString(json, 'mode');
-    const created_at = readDateTime(json, 'created_at');
-    const net_amount = readInt(json, 'net_amount');
-    const status_id = readInt(json, 'status_id');
-    const estimated_time = readInt(json, 'estimated_time');
-    const distance = readDouble(json, 'distance');
-    const shop_id = readInt(json, 'shop_id');
-    const customer_id = readInt(json, 'customer_id');
+    const head = readOrderHead(json);
     readString(json, 'order_time'); // required, though a summary does not keep it
     const shop = Shop.fromJson(readObject(json, 'shop'));
     const customer = Customer.fromJson(readObject(json, 'customer'));
     const status = Customer.fromJson(readObject(json, 'status'));
-    return new Order({
-      id,
-      unique_order_id,
-      address,
-      mode,
-      created_at,
-      net_amount,
-      status_id,
-      estimated_time,
-      distance,
-      shop_id,
-      customer_id,
-      shop,
-      customer,
-      status,
-    });
+    return new Order({ ...head, shop, customer, status });
   }
 
   /** Every member; there is no "order_time", so `Order.fromJson` refuses what this writes. */
   toJson(): JsonObject {
-    return {
-      id: jsonInt(this.id),
-      unique_order_id: this.unique_order_id,
-      address: this.address,
-      mode: this.mode,
-      created_at: this.created_at.toIso8601String(),
-      net_amount: jsonInt(this.net_amount),
-      status_id: jsonInt(this.status_id),
-      estimated_time: jsonInt(this.estimated_time),
-      distance: jsonDouble(this.distance),
-      shop_id: jsonInt(this.shop_id),
-      customer_id: jsonInt(this.customer_id),
-      shop: this.shop.toJson(),
-      customer: this.customer.toJson(),
-      status: this.status.toJson(),
-    };
+    return { ...writeOrderHead(this), shop: this.shop.toJson(), customer: this.customer.toJson(), status: this.status.toJson() };
   }
 }

@@ -1,9 +1,7 @@
-import { DateTime, readDateTime } from '../utils/DateTime';
+import type { DateTime } from '../utils/DateTime';
 import {
   decodeObject,
-  jsonDouble,
   jsonInt,
-  readDouble,
   readInt,
   readIntOr,
   readList,
@@ -12,6 +10,7 @@ import {
   readStringOr,
   type JsonObject,
 } from '../utils/Json';
+import { readOrderHead, writeOrderHead, type OrderHead } from './OrderHead';
 
 /** The customer of an order's full record, and each owner of its shop. */
 export class OrderCustomer {
@@ -180,32 +179,22 @@ export class Product {
   }
 }
 
-export type OrderDetailsFields = Pick<
-  OrderDetails,
-  | 'id'
-  | 'unique_order_id'
-  | 'address'
-  | 'mode'
-  | 'created_at'
-  | 'net_amount'
-  | 'status_id'
-  | 'estimated_time'
-  | 'distance'
-  | 'shop_id'
-  | 'customer_id'
-  | 'longitude'
-  | 'latitude'
-  | 'rider_id'
-  | 'order_time'
-  | 'shop'
-  | 'customer'
-  | 'status'
-  | 'products'
-  | 'payment_method'
->;
+export type OrderDetailsFields = OrderHead &
+  Pick<
+    OrderDetails,
+    | 'longitude'
+    | 'latitude'
+    | 'rider_id'
+    | 'order_time'
+    | 'shop'
+    | 'customer'
+    | 'status'
+    | 'products'
+    | 'payment_method'
+  >;
 
 /** The full record of one order with its shop, customer, status and line items. */
-export class OrderDetails {
+export class OrderDetails implements OrderHead {
   readonly id: number;
   readonly unique_order_id: string;
   readonly address: string;
@@ -260,17 +249,7 @@ export class OrderDetails {
   }
 
   static fromJson(json: JsonObject): OrderDetails {
-    const id = readInt(json, 'id');
-    const unique_order_id = readString(json, 'unique_order_id');
-    const address = readString(json, 'address');
-    const mode = readString(json, 'mode');
-    const created_at = readDateTime(json, 'created_at');
-    const net_amount = readInt(json, 'net_amount');
-    const status_id = readInt(json, 'status_id');
-    const estimated_time = readInt(json, 'estimated_time');
-    const distance = readDouble(json, 'distance');
-    const shop_id = readInt(json, 'shop_id');
-    const customer_id = readInt(json, 'customer_id');
+    const head = readOrderHead(json);
     const longitude = readString(json, 'longitude');
     const latitude = readString(json, 'latitude');
     const rider_id = readIntOr(json, 'rider_id', 0);
@@ -280,43 +259,12 @@ export class OrderDetails {
     const status = Status.fromJson(readObject(json, 'status'));
     const products = readList(json, 'products', Product.fromJson);
     const payment_method = readStringOr(json, 'payment_method', 'cash');
-    return new OrderDetails({
-      id,
-      unique_order_id,
-      address,
-      mode,
-      created_at,
-      net_amount,
-      status_id,
-      estimated_time,
-      distance,
-      shop_id,
-      customer_id,
-      longitude,
-      latitude,
-      rider_id,
-      order_time,
-      shop,
-      customer,
-      status,
-      products,
-      payment_method,
-    });
+    return new OrderDetails({ ...head, longitude, latitude, rider_id, order_time, shop, customer, status, products, payment_method });
   }
 
   toJson(): JsonObject {
     return {
-      id: jsonInt(this.id),
-      unique_order_id: this.unique_order_id,
-      address: this.address,
-      mode: this.mode,
-      created_at: this.created_at.toIso8601String(),
-      net_amount: jsonInt(this.net_amount),
-      status_id: jsonInt(this.status_id),
-      estimated_time: jsonInt(this.estimated_time),
-      distance: jsonDouble(this.distance),
-      shop_id: jsonInt(this.shop_id),
-      customer_id: jsonInt(this.customer_id),
+      ...writeOrderHead(this),
       longitude: this.longitude,
       latitude: this.latitude,
       rider_id: jsonInt(this.rider_id),

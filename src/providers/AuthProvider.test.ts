@@ -219,6 +219,37 @@ describe('toggleAccept', () => {
     expect(preferences.writes).toEqual([]);
   });
 
+  it.each([
+    ['the first is refused after the second has answered', 'first', 'second', 0],
+    ['the second is refused after the first has answered', 'second', 'first', 0],
+  ])('with two toggles in flight, when %s, the state ends as the backend last reported', async (_case, refused, _answered, expected) => {
+    await signIn(riderText({ is_accepting_orders: 1 }));
+    const releases: Record<string, () => void> = {};
+    const held = (name: string) => new Promise<void>((resolve) => (releases[name] = resolve));
+    const refusal = jsonAnswer('{"message":"Try again"}', 503);
+    const success = jsonAnswer('{"current_status":0}');
+    backend.server.answer(
+      riderPath('/profile/toggleAccept'),
+      { ...(refused === 'first' ? refusal : success), holdUntil: held('first') },
+      { ...(refused === 'second' ? refusal : success), holdUntil: held('second') },
+    );
+
+    const first = auth.toggleAccept().catch(errorText);
+    await vi.waitFor(() => expect(backend.server.requests).toHaveLength(1));
+    const second = auth.toggleAccept().catch(errorText);
+    await vi.waitFor(() => expect(backend.server.requests).toHaveLength(2));
+    expect(auth.rider?.isAcceptingOrders).toBe(1);
+
+    const [later, earlier] = refused === 'first' ? ['second', 'first'] : ['first', 'second'];
+    releases[later]?.();
+    await (later === 'first' ? first : second);
+    releases[earlier]?.();
+    await Promise.all([first, second]);
+
+    expect(await (refused === 'first' ? first : second)).toBe('Try again');
+    expect(auth.rider?.isAcceptingOrders).toBe(expected);
+  });
+
   it('toggleDutyStatus re-raises a failure as its plain text and turns the flip back', async () => {
     await signIn();
     backend.server.answer(riderPath('/profile/toggleAccept'), { status: 200, body: 'OK' });

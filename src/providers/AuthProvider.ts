@@ -8,6 +8,9 @@ import { errorText } from '../utils/errorText';
 export class AuthProvider extends ChangeNotifier {
   private signedIn: Rider | undefined;
   private readonly signOutListeners = new Set<() => void>();
+  /** The accepting state the backend last reported, and how many toggles have been started. */
+  private confirmedAccepting = 0;
+  private toggles = 0;
   latitude = 0.0;
   longitude = 0.0;
 
@@ -17,7 +20,7 @@ export class AuthProvider extends ChangeNotifier {
 
   async login(mobile: string, password: string): Promise<void> {
     const text = await AuthController.login(mobile, password);
-    this.signedIn = riderFromJson(text);
+    this.signIn(riderFromJson(text));
     await this.storeAuthLocally();
     this.notifyListeners();
   }
@@ -29,7 +32,7 @@ export class AuthProvider extends ChangeNotifier {
       if (token === undefined) return false;
       const rider = riderFromJson(await AuthController.refreshToken(token));
       await storeRider(rider);
-      this.signedIn = rider;
+      this.signIn(rider);
       this.notifyListeners();
       return true;
     } catch {
@@ -56,23 +59,27 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   /**
-   * Flips the accepting state at once, then takes the backend's value. A refused toggle turns
-   * the flip back and fails with the request's error.
+   * Flips the accepting state at once, then takes the backend's value. A refused toggle fails
+   * with the request's error; when no later toggle has started meanwhile, it first turns the
+   * state back to what the backend last reported.
    */
   async toggleAccept(): Promise<void> {
     const rider = this.requireRider();
-    const before = rider.isAcceptingOrders;
-    rider.isAcceptingOrders = before === 1 ? 0 : 1;
+    const toggle = ++this.toggles;
+    rider.isAcceptingOrders = rider.isAcceptingOrders === 1 ? 0 : 1;
     this.notifyListeners();
     let status: number;
     try {
       status = await AuthController.toggleAccept(rider.token);
     } catch (error) {
-      rider.isAcceptingOrders = before;
-      this.notifyListeners();
+      if (toggle === this.toggles && rider === this.signedIn) {
+        rider.isAcceptingOrders = this.confirmedAccepting;
+        this.notifyListeners();
+      }
       throw error;
     }
     rider.isAcceptingOrders = status;
+    if (rider === this.signedIn) this.confirmedAccepting = status;
     this.notifyListeners();
   }
 
@@ -89,6 +96,11 @@ export class AuthProvider extends ChangeNotifier {
   async setLocation(latitude: number, longitude: number): Promise<void> {
     this.latitude = latitude;
     this.longitude = longitude;
+  }
+
+  private signIn(rider: Rider): void {
+    this.signedIn = rider;
+    this.confirmedAccepting = rider.isAcceptingOrders;
   }
 
   private requireRider(): Rider {

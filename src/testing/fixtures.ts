@@ -13,7 +13,8 @@ export interface IdNameJson {
   name: string;
 }
 
-export interface OrderJson {
+/** The keys an order's summary and its full record both begin with, in wire order. */
+export interface OrderHeadJson {
   id: number;
   unique_order_id: string;
   address: string;
@@ -25,6 +26,9 @@ export interface OrderJson {
   distance: number;
   shop_id: number;
   customer_id: number;
+}
+
+export interface OrderJson extends OrderHeadJson {
   order_time: string;
   shop: ShopJson;
   customer: IdNameJson;
@@ -65,18 +69,7 @@ export interface ProductJson {
   original_product: { id: number; image: string; description?: string | null };
 }
 
-export interface OrderDetailsJson {
-  id: number;
-  unique_order_id: string;
-  address: string;
-  mode: string;
-  created_at: string;
-  net_amount: number;
-  status_id: number;
-  estimated_time: number;
-  distance: number;
-  shop_id: number;
-  customer_id: number;
+export interface OrderDetailsJson extends OrderHeadJson {
   longitude: string;
   latitude: string;
   rider_id?: number | null;
@@ -125,10 +118,8 @@ function statusOf(statusId: number): IdNameJson {
   return { id: statusId, name: statusNames[statusId] ?? `Status ${statusId}` };
 }
 
-/** An offered order's summary (status 2, "Order Accepted"); `id` also shapes its order number. */
-export function orderJson(overrides: Partial<OrderJson> = {}): OrderJson {
-  const id = overrides.id ?? 101;
-  const statusId = overrides.status_id ?? 2;
+/** The head of order `id` at status `statusId`; `id` also shapes its order number. */
+function orderHeadJson(id: number, statusId: number): OrderHeadJson {
   return {
     id,
     unique_order_id: `ZNV2024050${id}`,
@@ -141,6 +132,15 @@ export function orderJson(overrides: Partial<OrderJson> = {}): OrderJson {
     distance: 3.4,
     shop_id: 7,
     customer_id: 11,
+  };
+}
+
+/** An offered order's summary (status 2, "Order Accepted"); `id` also shapes its order number. */
+export function orderJson(overrides: Partial<OrderJson> = {}): OrderJson {
+  const id = overrides.id ?? 101;
+  const statusId = overrides.status_id ?? 2;
+  return {
+    ...orderHeadJson(id, statusId),
     order_time: '2024-05-01 14:30:00',
     shop: { id: 7, name: 'Spice Hub', full_address: '1 Church Street, Bengaluru' },
     customer: { id: 11, name: 'Asha Rao' },
@@ -189,17 +189,7 @@ export function orderDetailsJson(overrides: Partial<OrderDetailsJson> = {}): Ord
   const id = overrides.id ?? 101;
   const statusId = overrides.status_id ?? 3;
   return {
-    id,
-    unique_order_id: `ZNV2024050${id}`,
-    address: '12, MG Road, Bengaluru 560001',
-    mode: 'cod',
-    created_at: '2024-05-01T09:00:00.000000Z',
-    net_amount: 250,
-    status_id: statusId,
-    estimated_time: 25,
-    distance: 3.4,
-    shop_id: 7,
-    customer_id: 11,
+    ...orderHeadJson(id, statusId),
     longitude: '77.6101',
     latitude: '12.9716',
     rider_id: 1,

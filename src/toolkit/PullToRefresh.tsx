@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useRef, useState, type ReactNode, type Ref, type UIEvent } from 'react';
+import { useRef, useState, type ReactNode, type Ref, type UIEvent } from 'react';
+import { useMountedRef } from './useMountedRef';
 
 /** How far the content must be pulled (after damping) for a release to refresh. */
 export const PULL_THRESHOLD = 64;
@@ -43,14 +44,7 @@ export function PullToRefresh({ onRefresh, children, onScroll, scrollRef, always
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const refreshingRef = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const setContainer = (element: HTMLDivElement | null) => {
     container.current = element;

@@ -78,6 +78,16 @@ describe('snackbars', () => {
     expect(bar.closest('.notistack-SnackbarContainer')).toHaveClass('snackbars-top');
   });
 
+  it('lets touches through the bar and the wrapper around it to the screen below', () => {
+    renderApp(<p>page</p>);
+    act(() => HelperFunctions.errorMessage('No internet connection available'));
+
+    const bar = screen.getByRole('alert');
+    const wrapper = bar.closest('.notistack-SnackbarContainer > *');
+    expect(bar).toHaveStyle({ pointerEvents: 'none' });
+    expect(wrapper).toHaveStyle({ pointerEvents: 'none' });
+  });
+
   it('shows requests made before the host is there once it is', () => {
     resetSnackbars();
     act(() => HelperFunctions.showToast('asked early'));

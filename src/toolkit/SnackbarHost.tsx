@@ -22,7 +22,7 @@ const FloatingBar = forwardRef<HTMLDivElement, FloatingBarProps>(function Floati
   const Icon = request.icon === undefined ? undefined : icons[request.icon];
   const { horizontal, vertical } = request.margin;
   return (
-    <SnackbarContent ref={ref} role="alert" style={{ ...style, margin: `${vertical}px ${horizontal}px`, width: `calc(100% - ${2 * horizontal}px)` }}>
+    <SnackbarContent ref={ref} role="alert" style={{ ...style, margin: `${vertical}px ${horizontal}px`, width: `calc(100% - ${2 * horizontal}px)`, pointerEvents: 'none' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, width: '100%', px: 2, py: 1.5, borderRadius: 2, bgcolor: request.background, color: '#fff', boxShadow: 3 }}>
         {Icon !== undefined && <Icon data-testid={`snackbar-icon-${request.icon}`} sx={{ color: '#fff' }} />}
         <Box sx={{ minWidth: 0 }}>
@@ -69,8 +69,11 @@ function PresenterBinding() {
   return null;
 }
 
-// The bars span the screen; each bar's own margins set its distance from the edges.
+// The bars span the screen; each bar's own margins set its distance from the edges. A bar has
+// nothing to press, so touches go through it to the screen below (notistack's wrapper of each
+// bar sets pointer-events inline, hence the !important).
 const containerStyles = {
+  '.notistack-SnackbarContainer.notistack-SnackbarContainer > *': { pointerEvents: 'none !important' },
   '.notistack-SnackbarContainer.notistack-SnackbarContainer': {
     left: 0,
     right: 0,

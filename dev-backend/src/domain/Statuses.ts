@@ -2,7 +2,7 @@
 export const OrderStatus = {
   offered: 2,
   preparing: 3,
-  foodReady: 4,
+  packing: 4,
   readyForPickup: 5,
   onTheWay: 6,
   delivered: 7,
@@ -13,7 +13,7 @@ const NAMES: Record<number, string> = {
   1: 'Pending',
   2: 'Order Accepted',
   3: 'Preparing',
-  4: 'Food Ready',
+  4: 'Packing',
   5: 'Ready for Pickup',
   6: 'On the Way',
   7: 'Delivered',

@@ -74,7 +74,7 @@ export function devRoutes(app: FastifyInstance, standIn: StandIn): void {
 
   app.post<{ Params: { id: string } }>('/dev/api/orders/:id/advance', async (request) => {
     const id = idOf(request.params.id);
-    const to = optionalInt(fieldsOf(request.body ?? {}), 'to', OrderStatus.foodReady, OrderStatus.readyForPickup);
+    const to = optionalInt(fieldsOf(request.body ?? {}), 'to', OrderStatus.packing, OrderStatus.readyForPickup);
     const order = standIn.orderRow(id);
     if (!order) throw notFound('Order not found');
     if (order.status_id < OrderStatus.preparing || order.status_id > OrderStatus.readyForPickup) {

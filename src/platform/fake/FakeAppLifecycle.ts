@@ -4,6 +4,7 @@ import { Listeners } from './Listeners';
 
 export class FakeAppLifecycle implements AppLifecycle {
   private readonly backs = new Listeners<void>();
+  private readonly closes = new Listeners<void>();
   /** How many times the app asked to be closed. */
   closeRequests = 0;
 
@@ -15,8 +16,13 @@ export class FakeAppLifecycle implements AppLifecycle {
     return this.backs.add(handler);
   }
 
+  onClose(listener: () => void): () => void {
+    return this.closes.add(listener);
+  }
+
   closeApp(): void {
     this.closeRequests += 1;
+    this.closes.emit();
   }
 
   /** The system back action (key or gesture), inside `act` so that the views settle. */

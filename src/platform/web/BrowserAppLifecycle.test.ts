@@ -21,13 +21,20 @@ describe('the browser app lifecycle', () => {
     expect(backs).toHaveBeenCalledTimes(2);
   });
 
-  it('closing the app replaces the page with the closed notice and stops the back action', async () => {
+  it('closing the app tells the close listeners first, then replaces the page with the closed notice and stops the back action', async () => {
     document.body.innerHTML = '<div id="root"><button>Confirm</button></div>';
     const lifecycle = createBrowserAppLifecycle();
     const backs = vi.fn();
     lifecycle.onBack(backs);
+    const closing = vi.fn(() => expect(document.getElementById('root')).not.toBeNull());
+    const unsubscribed = vi.fn();
+    lifecycle.onClose(closing);
+    lifecycle.onClose(unsubscribed)();
 
     lifecycle.closeApp();
+
+    expect(closing).toHaveBeenCalledTimes(1);
+    expect(unsubscribed).not.toHaveBeenCalled();
 
     expect(document.body.textContent).toBe(CLOSED_TEXT);
     expect(CLOSED_TEXT).toBe('Zenvoy Rider has been closed.');

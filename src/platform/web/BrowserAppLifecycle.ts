@@ -11,11 +11,13 @@ function isSentinel(state: unknown): boolean {
 /**
  * In a browser the back action is the browser's back: a sentinel history entry sits on top of
  * the app's own, and each time back leaves it, the back action is delivered and the sentinel is
- * put back. A script may not close a tab it did not open, so closing the app replaces the page
+ * put back. A script may not close a tab it did not open, so closing the app first tells the
+ * close listeners (the app unmounts its views, which stops their timers), then replaces the page
  * with a plain "closed" notice.
  */
 export function createBrowserAppLifecycle(win: Window = window): AppLifecycle {
   const handlers = new Set<() => void>();
+  const closeListeners = new Set<() => void>();
   const pushSentinel = () => win.history.pushState({ [SENTINEL]: true }, '');
   if (!isSentinel(win.history.state)) pushSentinel();
 
@@ -31,9 +33,17 @@ export function createBrowserAppLifecycle(win: Window = window): AppLifecycle {
       handlers.add(slot);
       return () => handlers.delete(slot);
     },
+    onClose(listener) {
+      const slot = () => listener();
+      closeListeners.add(slot);
+      return () => closeListeners.delete(slot);
+    },
     closeApp() {
       win.removeEventListener('popstate', onPopState);
       handlers.clear();
+      const listeners = [...closeListeners];
+      closeListeners.clear();
+      for (const listener of listeners) listener();
       const doc = win.document;
       const notice = doc.createElement('div');
       notice.textContent = CLOSED_TEXT;

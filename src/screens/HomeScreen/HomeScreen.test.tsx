@@ -1,28 +1,17 @@
-import type { MockInstance } from 'vitest';
 import { act, screen, within } from '@testing-library/react';
 import { Homecontroller } from '../../controllers/HomeController';
 import { HttpException } from '../../exceptions/HttpException';
 import { homeDataFromJson, type HomeData } from '../../models/HomeData';
 import { homeDataJson, jsonText, orderJson, without, type HomeDataJson } from '../../testing/fixtures';
 import { renderApp } from '../../testing/renderApp';
-import { signedInRegistry } from '../OrdersScreen/testSupport';
+import { signedInRegistry } from '../../testing/signedInViews';
+import { fakeTimersForEachTest, tick } from '../../testing/viewTimers';
 import { HomeScreen } from './HomeScreen';
 
-const tick = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const day = (overrides: Partial<HomeDataJson> = {}): HomeData => homeDataFromJson(jsonText(homeDataJson(overrides)));
 const stat = (title: string) => screen.getByRole('group', { name: title });
 
-let log: MockInstance<typeof console.log>;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+const timers = fakeTimersForEachTest();
 
 describe('HomeScreen', () => {
   it('shows a spinner, then the day; reloads every 3 seconds until it closes', async () => {
@@ -33,7 +22,7 @@ describe('HomeScreen', () => {
 
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(load).toHaveBeenCalledWith('token-rider-1');
-    expect(log).toHaveBeenCalledWith('Home data fetched');
+    expect(timers.log()).toHaveBeenCalledWith('Home data fetched');
     await act(async () => answer(day()));
 
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();

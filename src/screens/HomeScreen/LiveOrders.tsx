@@ -1,7 +1,7 @@
 import { Box, Stack, Typography } from '@mui/material';
 import type { Order } from '../../models/Order';
+import { cardKeys } from '../../utils/cardKeys';
 import { OrderBox } from '../OrdersScreen/OrderBox';
-import { cardKeys } from '../OrdersScreen/OrdersList';
 
 /** The orders that are live right now, as part of the page; nothing at all when there are none. */
 export function LiveOrders({ orders }: { orders: readonly Order[] }) {

@@ -72,6 +72,21 @@ describe('LoginScreen', () => {
     expect(registry.lookup(AuthProvider).rider?.id).toBe(1);
   });
 
+  it("logs in from the keyboard's Enter key; the mobile field asks for the numeric keyboard", async () => {
+    backend.server.answer(riderPath('/login'), jsonAnswer(jsonText(riderJson())));
+    const { user } = renderLogin();
+    expect(screen.getByLabelText('Mobile')).toHaveAttribute('inputmode', 'numeric');
+
+    await user.type(screen.getByLabelText('Mobile'), '9876543210{Enter}');
+    expect(await snackbar('Password is required')).toBeInTheDocument();
+    expect(backend.server.requests).toHaveLength(0);
+
+    await user.type(screen.getByLabelText('Password'), 'zenvoy123{Enter}');
+
+    expect(await screen.findByText('signed-in home')).toBeInTheDocument();
+    expect(backend.server.requestsTo(riderPath('/login'))[0]?.body).toBe('mobile=9876543210&password=zenvoy123');
+  });
+
   it("shows a refused login's message in red and keeps the fields", async () => {
     backend.server.answer(riderPath('/login'), jsonAnswer('{"message":"Invalid mobile number or password"}', 401));
     const { user, registry } = renderLogin();

@@ -5,12 +5,13 @@ import Button from '@mui/material/Button';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type FormEvent, type ReactNode } from 'react';
 import { config } from '../../config';
 import { platform } from '../../platform/Platform';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { navigator } from '../../toolkit/Navigator';
 import { useRead } from '../../toolkit/StateRegistry';
+import { useMountedRef } from '../../toolkit/useMountedRef';
 import { Constants } from '../../utils/Constants';
 import { errorText } from '../../utils/errorText';
 import { loginInputProblem } from './loginInputProblem';
@@ -45,14 +46,7 @@ export function LoginScreen() {
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const login = async () => {
     if (running.current) return;
@@ -75,8 +69,14 @@ export function LoginScreen() {
     }
   };
 
+  // A real form: the keyboard's Enter or Go key logs in as the button does.
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    void login();
+  };
+
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: '#000', color: '#fff', display: 'flex', flexDirection: 'column', justifyContent: 'center', px: 3, pt: 'env(safe-area-inset-top)', pb: 'env(safe-area-inset-bottom)', boxSizing: 'border-box' }}>
+    <Box component="form" noValidate onSubmit={submit} sx={{ minHeight: '100dvh', bgcolor: '#000', color: '#fff', display: 'flex', flexDirection: 'column', justifyContent: 'center', px: 3, pt: 'env(safe-area-inset-top)', pb: 'env(safe-area-inset-bottom)', boxSizing: 'border-box' }}>
       <Box sx={{ textAlign: 'center', mb: 4 }}>
         <Typography component="div" sx={{ fontSize: 44, fontWeight: 700, lineHeight: 1.1 }}>
           <Box component="span" sx={{ color: Constants.color }}>Zen</Box>
@@ -105,13 +105,13 @@ export function LoginScreen() {
         sx={{ ...fieldSx, mb: 3 }}
         slotProps={{
           input: adornment(<LockIcon sx={{ color: Constants.color }} />),
-          htmlInput: { 'aria-label': 'Password', autoComplete: 'current-password' },
+          htmlInput: { 'aria-label': 'Password', autoComplete: 'current-password', enterKeyHint: 'go' },
         }}
       />
       <Button
+        type="submit"
         variant="contained"
         disabled={busy}
-        onClick={() => void login()}
         sx={{ bgcolor: Constants.color, color: '#fff', py: 1.5, borderRadius: 3, textTransform: 'none', fontSize: 16, '&.Mui-disabled': { bgcolor: Constants.color, color: 'rgba(255, 255, 255, 0.7)', opacity: 0.7 } }}
       >
         {busy ? 'Please wait ...' : 'Log In'}

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import type { QrCodeState } from '../../controllers/QrCodeGateway';
 import { navigator } from '../../toolkit/Navigator';
 import { decodeObject } from '../../utils/Json';
-import { actionLabel, advance, ORDER_ID, renderOrderDetails, TOKEN } from './OrderDetailsScreen.testing';
+import { actionLabel, advance, ORDER_ID, renderOrderDetails, slide, TOKEN } from './OrderDetailsScreen.testing';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
@@ -160,6 +160,39 @@ describe('UPI QR code', () => {
     expect(success.mock.calls).toEqual([['Payment received successfully']]);
     expect(error).not.toHaveBeenCalled();
     expect(navigator.depth).toBe(1);
+  });
+
+  it('sends nothing more a second after the payment when the rider has completed the order by hand meanwhile', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { fetchQr, finish } = await collecting();
+    fetchQr.mockResolvedValue(paid());
+    press('Show QR');
+    await advance(5_000);
+
+    slide('MARK ORDER AS COMPLETED');
+    await advance();
+    expect(finish).toHaveBeenCalledTimes(1);
+    await advance(1_000);
+
+    expect(finish).toHaveBeenCalledTimes(1);
+    expect(navigator.depth).toBe(3);
+  });
+
+  it('ignores a payment answer that arrives after the screen has closed', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { fetchQr, reportPayment, finish, success } = await collecting();
+    let answer: () => void = () => {};
+    fetchQr.mockImplementation(() => new Promise((resolve) => (answer = () => resolve(paid()))));
+    press('Show QR');
+    await advance(5_000);
+
+    act(() => navigator.pop());
+    answer();
+    await advance(2_000);
+
+    expect(reportPayment).not.toHaveBeenCalled();
+    expect(finish).not.toHaveBeenCalled();
+    expect(success).not.toHaveBeenCalled();
   });
 
   it('a payment to a code shown before "Cash" was chosen still completes the order', async () => {

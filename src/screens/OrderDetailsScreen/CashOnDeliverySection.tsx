@@ -12,7 +12,7 @@ import { QrCodeImage } from './QrCodeImage';
 // The colour tells the chosen mode, so a touch's hover state must not change it.
 const chosen = (color: string) => ({ flex: 1, bgcolor: color, '&:hover': { bgcolor: color } });
 
-/** Collecting a cash-on-delivery amount: typed cash, or a UPI QR code for the customer to pay. */
+/** `_buildCODPaymentSection`: collecting a cash-on-delivery amount: typed cash, or a UPI QR code for the customer to pay. */
 export function CashOnDeliverySection({ cod, netAmount }: { cod: CashOnDeliveryState; netAmount: number }) {
   const amount = `₹${netAmount}`;
   return (

@@ -19,7 +19,7 @@ export function CompletionDialog() {
   );
 }
 
-/** Opens the completion dialog; a tap outside it does not close it. */
+/** `_showCompletionPopup`: opens the completion dialog; a tap outside it does not close it. */
 export function showCompletionPopup(): void {
   void navigator.showDialog(() => <CompletionDialog />, { dismissible: false });
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { config } from '../../config';
 import { renderApp } from '../../testing/renderApp';
 import { HelperFunctions } from '../../utils/HelperFunctions';
 import { LocationCard, type LocationCardProps } from './LocationCard';
@@ -78,5 +79,20 @@ describe('handing over to the phone', () => {
 
     expect(error.mock.calls).toEqual([[message]]);
     expect(platform.urlLauncher.opened).toEqual([]);
+  });
+
+  it('says "Could not launch map" for a directions address that does not parse, asking nothing', async () => {
+    const saved = config.mapsBaseUrl;
+    config.mapsBaseUrl = 'maps.example';
+    try {
+      const { platform, error } = renderCard();
+
+      await press('Map');
+
+      expect(error.mock.calls).toEqual([['Could not launch map']]);
+      expect(platform.urlLauncher.asked).toEqual([]);
+    } finally {
+      config.mapsBaseUrl = saved;
+    }
   });
 });

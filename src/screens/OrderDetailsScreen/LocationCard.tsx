@@ -22,8 +22,8 @@ export interface LocationCardProps {
 }
 
 /**
- * Where to go, with a call and map directions. The drop card loses its address once the order
- * is finished (status 7); "Map" goes at 7, "Call" at 8.
+ * `_buildLocationCard`: where to go, with a call and map directions. The drop card loses its
+ * address once the order is finished (status 7); "Map" goes at 7, "Call" at 8.
  */
 export function LocationCard({ title, name, address, phone, latitude, longitude, statusId }: LocationCardProps) {
   const showAddress = title === 'Pickup Location' || statusId < 7;

@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import { Constants } from '../../utils/Constants';
 import { orderColors } from './orderColors';
 
-/** Shown while the order is on offer; the accept control is the screen's action. */
+/** `_buildCreativeContent`: shown while the order is on offer; the accept control is the screen's action. */
 export function OfferCard() {
   return (
     <Card sx={{ bgcolor: orderColors.card, color: '#fff', p: 3, textAlign: 'center', borderRadius: 3 }}>

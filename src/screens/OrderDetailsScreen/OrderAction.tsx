@@ -22,7 +22,7 @@ function actionFor(order: OrderDetails, state: OrderDetailsState): Action | unde
   return undefined;
 }
 
-/** The one slide-to-confirm action the order's status calls for, or nothing. */
+/** `_buildActionButton`: the one slide-to-confirm action the order's status calls for, or nothing. */
 export function OrderAction({ order, state }: { order: OrderDetails; state: OrderDetailsState }) {
   const action = actionFor(order, state);
   if (action === undefined) return null;

@@ -163,7 +163,7 @@ describe('moving the order along', () => {
   });
 
   it('completes the order, opens the dialog, and "Back to Home" returns to the first screen', async () => {
-    const { finish, success } = await renderOrderDetails({ status_id: 6, mode: 'razorpay' });
+    const { fetch, finish, success } = await renderOrderDetails({ status_id: 6, mode: 'razorpay' });
 
     slide('MARK ORDER AS COMPLETED');
     await advance();
@@ -182,6 +182,10 @@ describe('moving the order along', () => {
     expect(navigator.depth).toBe(1);
     expect(screen.getByText('home page')).toBeVisible();
     expect(screen.queryByText('Order Details')).toBeNull();
+    // The closed screen's refresh has stopped with it.
+    const fetches = fetch.mock.calls.length;
+    await advance(30_000);
+    expect(fetch).toHaveBeenCalledTimes(fetches);
   });
 
   it('leaves the action in place when the finish is refused', async () => {

@@ -11,7 +11,7 @@ import { OrderItem } from './OrderItem';
 import { orderColors } from './orderColors';
 import { PaymentStatusText } from './PaymentStatusText';
 
-/** The ordered items, then the cash-on-delivery section or the payment line. */
+/** `_buildOrderSummary`: the ordered items, then the cash-on-delivery section or the payment line. */
 export function OrderSummary({ order, cod }: { order: OrderDetails; cod: CashOnDeliveryState }) {
   if (order.status_id <= 2) return null;
   const collecting = order.mode === 'cod' && order.status_id === 6;

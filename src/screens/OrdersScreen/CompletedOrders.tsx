@@ -2,12 +2,12 @@ import { Box, CircularProgress, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { CompletedOrdersProvider } from '../../providers/CompletedOrdersProvider';
+import { signedInToken } from '../../providers/signedInToken';
 import { PullToRefresh } from '../../toolkit/PullToRefresh';
 import { useRead, useWatch } from '../../toolkit/StateRegistry';
 import { errorText } from '../../utils/errorText';
 import { HelperFunctions } from '../../utils/HelperFunctions';
 import { OrdersList } from './OrdersList';
-import { signedInToken } from './signedInToken';
 
 const centred = { height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 

@@ -8,7 +8,7 @@ import { setSnackbarPresenter, type SnackbarRequest } from '../../toolkit/Snackb
 import { StateRegistry } from '../../toolkit/StateRegistry';
 import { OrderDetailsScreen } from '../OrderDetailsScreen/OrderDetailsScreen';
 import { OrderBox } from './OrderBox';
-import { orderOf, signedInRegistry } from './testSupport';
+import { orderOf, signedInRegistry } from '../../testing/signedInViews';
 
 const backend = startLoopbackBackend();
 const TAKE = riderPath('/orders/101/take');

@@ -13,6 +13,7 @@ import { OrdersController } from '../../controllers/OrdersController';
 import type { Order } from '../../models/Order';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { NewOrdersProvider } from '../../providers/NewOrdersProvider';
+import { signedInToken } from '../../providers/signedInToken';
 import { navigator } from '../../toolkit/Navigator';
 import { useRead } from '../../toolkit/StateRegistry';
 import { Constants } from '../../utils/Constants';
@@ -20,7 +21,6 @@ import { errorText } from '../../utils/errorText';
 import { OrderDetailsScreen } from '../OrderDetailsScreen/OrderDetailsScreen';
 import { _calculateEstimatedPay } from './estimatedPay';
 import styles from './OrderBox.module.css';
-import { signedInToken } from './signedInToken';
 import { SwipeableAcceptButton } from './SwipeableAcceptButton';
 import { ERROR_RED, SUCCESS_GREEN, showTopSnackbar } from './topSnackbar';
 

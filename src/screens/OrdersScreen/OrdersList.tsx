@@ -1,19 +1,7 @@
 import { Stack } from '@mui/material';
 import type { Order } from '../../models/Order';
+import { cardKeys } from '../../utils/cardKeys';
 import { OrderBox } from './OrderBox';
-
-/**
- * React keys for the cards: the order id, with a count added when an id comes again (a page
- * may list an order twice, and then it is shown twice).
- */
-export function cardKeys(orders: readonly Order[]): string[] {
-  const seen = new Map<number, number>();
-  return orders.map((order) => {
-    const count = (seen.get(order.id) ?? 0) + 1;
-    seen.set(order.id, count);
-    return count === 1 ? String(order.id) : `${order.id}#${count}`;
-  });
-}
 
 /** One card per order, in the order given, one below the other. */
 export function OrdersList({ orders }: { orders: readonly Order[] }) {

@@ -1,18 +1,15 @@
-import type { MockInstance } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { OrdersController } from '../../controllers/OrdersController';
 import { HttpException } from '../../exceptions/HttpException';
-import { jsonText, orderJson, ordersPageJson } from '../../testing/fixtures';
+import { orderPage } from '../../testing/orderPages';
 import { renderApp } from '../../testing/renderApp';
+import { signedInRegistry } from '../../testing/signedInViews';
+import { fakeTimersForEachTest, tick } from '../../testing/viewTimers';
 import { StateRegistry } from '../../toolkit/StateRegistry';
 import { OrdersScreen } from './OrdersScreen';
-import { signedInRegistry } from './testSupport';
 
-const tick = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
-
-function page(ids: number[], currentPage = 1, lastPage = 1): string {
-  return jsonText(ordersPageJson({ current_page: currentPage, last_page: lastPage, orders: ids.map((id) => orderJson({ id })) }));
-}
+/** A page of the offered, ongoing or completed orders. */
+const page = (ids: number[], currentPage = 1, lastPage = 1): string => orderPage(currentPage, lastPage, ids);
 
 /** A promise with its settling handles, to hold an answer back. */
 function deferred<T>() {
@@ -45,17 +42,7 @@ function scrollToEnd() {
   fireEvent.scroll(element);
 }
 
-let log: MockInstance<typeof console.log>;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+const timers = fakeTimersForEachTest();
 
 describe('OrdersScreen', () => {
   it('runs the refresh timer of the shown segment only, and stops it when the segment or the screen goes', async () => {
@@ -69,7 +56,7 @@ describe('OrdersScreen', () => {
     expect(lists.newOrders).toHaveBeenLastCalledWith('token-rider-1', 1);
     await tick(4000);
     expect(lists.newOrders).toHaveBeenCalledTimes(3);
-    expect(log.mock.calls.filter(([line]) => line === 'orders loaded')).toHaveLength(3);
+    expect(timers.log().mock.calls.filter(([line]) => line === 'orders loaded')).toHaveLength(3);
 
     fireEvent.click(screen.getByRole('tab', { name: 'ONGOING' }));
     expect(lists.ongoing).toHaveBeenCalledTimes(1);
@@ -217,7 +204,7 @@ describe('OrdersScreen', () => {
     renderApp(<OrdersScreen />, { registry: signedInRegistry() });
     fireEvent.click(screen.getByRole('tab', { name: 'COMPLETED' }));
     await tick(0);
-    expect(log).toHaveBeenCalledWith('Session expired');
+    expect(timers.log()).toHaveBeenCalledWith('Session expired');
     expect(screen.getByRole('alert')).toHaveTextContent('Session expired');
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
     expect(screen.getByText('No completed orders')).toBeVisible();
@@ -228,7 +215,7 @@ describe('OrdersScreen', () => {
     renderApp(<OrdersScreen />, { registry: new StateRegistry() });
     await tick(2000);
     expect(lists.newOrders).not.toHaveBeenCalled();
-    expect(log).toHaveBeenCalledWith('Exception: No rider is signed in');
+    expect(timers.log()).toHaveBeenCalledWith('Exception: No rider is signed in');
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });
 });

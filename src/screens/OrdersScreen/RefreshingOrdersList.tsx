@@ -2,6 +2,7 @@ import { Box, Typography } from '@mui/material';
 import { useEffect, useReducer, useRef, type ReactElement, type UIEvent } from 'react';
 import type { Order } from '../../models/Order';
 import { AuthProvider } from '../../providers/AuthProvider';
+import { signedInToken } from '../../providers/signedInToken';
 import type { ChangeNotifier } from '../../toolkit/ChangeNotifier';
 import { PullToRefresh } from '../../toolkit/PullToRefresh';
 import { useRead, useWatch, type StateType } from '../../toolkit/StateRegistry';
@@ -9,7 +10,6 @@ import { errorText } from '../../utils/errorText';
 import { HelperFunctions } from '../../utils/HelperFunctions';
 import { showSameCard } from './OrderBox';
 import { OrdersList } from './OrdersList';
-import { signedInToken } from './signedInToken';
 
 /** A list provider fetched page by page: a refresh starts again from page 1. */
 export interface PagedOrders extends ChangeNotifier {

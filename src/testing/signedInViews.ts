@@ -1,11 +1,11 @@
-// Records and a signed-in registry for the order views' tests.
+// Records and a signed-in registry for the views' tests.
 import { vi } from 'vitest';
-import { Order } from '../../models/Order';
-import { Rider } from '../../models/Rider';
-import { AuthProvider } from '../../providers/AuthProvider';
-import { jsonText, orderJson, riderJson, type OrderJson } from '../../testing/fixtures';
-import { StateRegistry } from '../../toolkit/StateRegistry';
-import { decodeObject } from '../../utils/Json';
+import { Order } from '../models/Order';
+import { Rider } from '../models/Rider';
+import { AuthProvider } from '../providers/AuthProvider';
+import { StateRegistry } from '../toolkit/StateRegistry';
+import { decodeObject } from '../utils/Json';
+import { jsonText, orderJson, riderJson, type OrderJson } from './fixtures';
 
 /** An order summary as read from the wire. */
 export function orderOf(overrides: Partial<OrderJson> = {}): Order {

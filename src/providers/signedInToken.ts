@@ -1,5 +1,5 @@
-import { AppException } from '../../exceptions/AppException';
-import type { Rider } from '../../models/Rider';
+import { AppException } from '../exceptions/AppException';
+import type { Rider } from '../models/Rider';
 
 /** The signed-in rider's token; fails when no rider is signed in. */
 export function signedInToken(session: { readonly rider: Rider | undefined }): string {
