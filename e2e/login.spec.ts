@@ -42,11 +42,21 @@ test('a refused login shows the server\'s message; a good one signs in to the Ho
   await mobileField(page).fill(RIDER_1.mobile);
   await passwordField(page).fill('not-the-password');
   await page.getByRole('button', { name: 'Log In' }).click();
-  await expect(snackbar(page, 'Invalid mobile number or password')).toContainText('Failed');
+  const refused = snackbar(page, 'Invalid mobile number or password');
+  await expect(refused).toContainText('Failed');
   await expect(mobileField(page)).toHaveValue(RIDER_1.mobile);
+  // A snackbar takes no touches: what lies under its middle is the screen, not the bar.
+  const underBar = await refused.evaluate((bar) => {
+    const box = bar.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && !bar.contains(hit) && hit.closest('.notistack-SnackbarContainer') === null;
+  });
+  expect(underBar).toBe(true);
 
+  // The keyboard's Enter (Go) key logs in as the button does.
+  await expect(mobileField(page)).toHaveAttribute('inputmode', 'numeric');
   await passwordField(page).fill(DEV_PASSWORD);
-  await page.getByRole('button', { name: 'Log In' }).click();
+  await passwordField(page).press('Enter');
   await expect(snackbar(page, 'Logged in successfully')).toContainText('Success');
   await expect(appBar(page)).toContainText(`User ID : ${RIDER_1.id}`);
   await expect(appBar(page)).toContainText('@ 0.0, 0.0');
@@ -108,4 +118,10 @@ test('back goes from Orders to Home, then asks before closing the app', async ({
   await page.goBack();
   await dialog.getByRole('button', { name: 'Confirm' }).click();
   await expect(page.getByText('Zenvoy Rider has been closed.')).toBeVisible();
+
+  // The closed app has stopped: the home view's 3-second reload sends nothing any more.
+  const calls: string[] = [];
+  page.on('request', (request) => calls.push(new URL(request.url()).pathname));
+  await page.waitForTimeout(4_000);
+  expect(calls).toEqual([]);
 });

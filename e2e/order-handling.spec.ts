@@ -10,6 +10,10 @@ async function slide(page: Page, label: string): Promise<void> {
   await knob.scrollIntoViewIfNeeded();
   const box = await knob.boundingBox();
   if (box === null) throw new Error(`the "${label}" control is not on screen`);
+  // The track is 70 high and 90% of the screen wide.
+  const track = await knob.locator('..').boundingBox();
+  const screenWidth = page.viewportSize()?.width ?? 0;
+  expect(track).toMatchObject({ height: 70, width: expect.closeTo(screenWidth * 0.9, 0) });
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   const cdp = await page.context().newCDPSession(page);
@@ -64,7 +68,7 @@ test.beforeEach(async ({ request }) => {
 
 /** The fields of the details answer that the location cards hand to the phone. */
 interface HeldOrder {
-  shop: { owners: { mobile: string }[] };
+  shop: { owners: { mobile?: string }[] };
   latitude: string;
   longitude: string;
 }
@@ -88,7 +92,8 @@ test('a cash-on-delivery order from the offer to its completion, paid in cash', 
   const { shop, latitude, longitude } = held as HeldOrder;
   await expect.poll(() => page.evaluate(() => window.__openedUrls)).toEqual([
     'tel:+911800123456',
-    `tel:${shop.owners[0]?.mobile}`,
+    // An owner without a number is read as an empty one.
+    `tel:${shop.owners[0]?.mobile ?? ''}`,
     `https://www.google.com/maps/dir/?api=1&destination=${latitude},${longitude}`,
   ]);
 

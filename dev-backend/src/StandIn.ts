@@ -1,5 +1,5 @@
 import { clearAll, isEmpty, openDatabase, type Db } from './db/Schema';
-import { seed } from './db/Seed';
+import { applySeededPassword, seed } from './db/Seed';
 import { Faults } from './Faults';
 import { createOrder, type PaymentMode } from './domain/OrderFactory';
 import { ORDER_SELECT, type OrderRow } from './domain/OrderWire';
@@ -42,6 +42,7 @@ export class StandIn {
     this.db = openDatabase(options.db);
     if (options.reset) clearAll(this.db);
     if (isEmpty(this.db)) seed(this.db, { password: options.riderPassword, now: this.now() });
+    else applySeededPassword(this.db, options.riderPassword);
   }
 
   start(): void {

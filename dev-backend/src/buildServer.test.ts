@@ -58,6 +58,22 @@ describe('requests', () => {
     expect([answer.status, answer.json]).toEqual([413, { message: 'The request body is too large.' }]);
   });
 
+  it.each([
+    ['an address that does not decode', '/api/rider/orders/%/details', undefined, undefined, 'The request address is not valid.'],
+    ['a body of another type', '/api/rider/report', 'application/xml', '<date/>', 'The request body has a type that is not accepted here.'],
+    ['a multipart form', '/api/rider/login', 'multipart/form-data; boundary=x', '--x--', 'The request body has a type that is not accepted here.'],
+    ['a JSON list for form fields', '/api/rider/login', 'application/json', '[1]', 'Send the mobile number and the password as form fields.'],
+    ['a number for a text', '/api/rider/report', 'application/json', '{"date":20240307}', 'The date field must be a text.'],
+    ['a page beyond reason', '/api/rider/wallet?page=99999999999', undefined, undefined, 'The page must be a whole number from 1.'],
+    ['a negative order id', '/api/rider/orders/-4/take', undefined, undefined, 'The order id must be a whole number from 1.'],
+    ['a word for an order id', '/api/rider/orders/first/details', undefined, undefined, 'The order id must be a whole number from 1.'],
+  ])('refuse %s with a 422 and a message', async (_case, path, type, body, message) => {
+    const headers: Record<string, string> = { Authorization: `Bearer ${token}` };
+    if (type !== undefined) headers['Content-Type'] = type;
+    const answer = await fetch(t.url + path, { method: 'POST', headers, body });
+    expect([answer.status, await answer.json()]).toEqual([422, { message }]);
+  });
+
   it('are refused as JSON on unknown API paths, and the app is served elsewhere', async () => {
     expect((await t.post('/api/rider/nothing', { token })).json).toEqual({ message: 'No route for POST /api/rider/nothing' });
     expect((await t.get('/api/rider/home')).status).toBe(404);
@@ -120,8 +136,16 @@ describe('without dev controls', () => {
   });
 });
 
+describe('dev controls', () => {
+  it('are refused on an address other than loopback', async () => {
+    const open = buildServer({ offerIntervalMs: 0, shopStepMs: 0 });
+    await expect(open.listen(0, '0.0.0.0')).rejects.toThrow('Dev controls are for loopback addresses only; 0.0.0.0 is not one');
+    await open.close();
+  });
+});
+
 describe('the database file', () => {
-  it('keeps the data across restarts, and --reset starts over', async () => {
+  it('keeps the data across restarts, takes up a changed password, and --reset starts over', async () => {
     const file = join(mkdtempSync(join(tmpdir(), 'standin-')), 'standin.sqlite');
     const first = await startTestServer({ db: file });
     const token = await first.login();
@@ -132,6 +156,11 @@ describe('the database file', () => {
     const second = await startTestServer({ db: file });
     expect(((await second.post(`/api/rider/orders/${id}/details`, { token })).json as { status_id: number }).status_id).toBe(3);
     await second.close();
+
+    const renamed = await startTestServer({ db: file, riderPassword: 'monsoon42' });
+    const withPassword = (password: string) => renamed.post('/api/rider/login', { form: { mobile: '9876543210', password } });
+    expect([(await withPassword('monsoon42')).status, (await withPassword('zenvoy123')).status]).toEqual([200, 401]);
+    await renamed.close();
 
     const reset = buildServer({ db: file, reset: true, offerIntervalMs: 0, shopStepMs: 0 });
     expect(reset.standIn.orderRow(id)?.status_id).not.toBe(3);

@@ -35,8 +35,14 @@ export const DEFAULTS = {
 } satisfies StandInOptions;
 
 const BODY_LIMIT = 64 * 1024;
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '::1']);
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
 const REPO_ROOT = resolve(import.meta.dirname, '..', '..');
+
+/** Whether a listening address is this machine's own, where dev controls may be on. */
+export function isLoopbackHost(host: string): boolean {
+  return LOOPBACK_HOSTS.has(host);
+}
 
 const HTML_ERROR_PAGE = '<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head><body><h1>Internal Server Error</h1><p>The server met an unexpected condition.</p></body></html>';
 
@@ -63,17 +69,31 @@ function errorAnswer(error: FastifyError): { status: number; message: string } {
     case 'FST_ERR_CTP_BODY_TOO_LARGE':
       return { status: 413, message: 'The request body is too large.' };
     case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
-      return { status: 415, message: 'The request body has a type that is not accepted here.' };
+      return { status: 422, message: 'The request body has a type that is not accepted here.' };
+    case 'FST_ERR_BAD_URL':
+      return { status: 422, message: 'The request address is not valid.' };
     default:
       if (error.statusCode !== undefined && error.statusCode < 500) return { status: 422, message: error.message };
       return { status: 500, message: 'Internal server error' };
   }
 }
 
+function sendError(error: FastifyError, reply: FastifyReply): FastifyReply {
+  const { status, message } = errorAnswer(error);
+  if (status >= 500) console.error(error);
+  return reply.code(status).send({ message });
+}
+
 /** The stand-in as a Fastify app: rider API, payment gateway, push, dev console, and the built app. */
 export function buildServer(options: BuildServerOptions = {}): StandInServer {
   const standIn = new StandIn({ ...DEFAULTS, ...options });
-  const app = Fastify({ bodyLimit: BODY_LIMIT, forceCloseConnections: true, logger: false });
+  const app = Fastify({
+    bodyLimit: BODY_LIMIT,
+    forceCloseConnections: true,
+    logger: false,
+    // Errors met before routing (an address that does not decode) get the same answers as the rest.
+    frameworkErrors: (error, _request, reply) => sendError(error, reply as FastifyReply),
+  });
 
   // The app's standard requests declare JSON and send no body at all.
   app.removeContentTypeParser('application/json');
@@ -90,11 +110,7 @@ export function buildServer(options: BuildServerOptions = {}): StandInServer {
     done(null, Object.fromEntries(new URLSearchParams(String(body))));
   });
 
-  app.setErrorHandler((error: FastifyError, _request, reply) => {
-    const { status, message } = errorAnswer(error);
-    if (status >= 500) console.error(error);
-    return reply.code(status).send({ message });
-  });
+  app.setErrorHandler((error: FastifyError, _request, reply) => sendError(error, reply));
 
   // `npm run dev` serves the app from Vite's own port on this machine: let loopback pages call in.
   app.addHook('onRequest', async (request, reply) => {
@@ -133,6 +149,9 @@ export function buildServer(options: BuildServerOptions = {}): StandInServer {
     app,
     standIn,
     async listen(port: number, host = '127.0.0.1') {
+      if (standIn.options.devControls && !isLoopbackHost(host)) {
+        throw new Error(`Dev controls are for loopback addresses only; ${host} is not one`);
+      }
       await app.listen({ port, host });
       standIn.start();
       const address = app.server.address();

@@ -1,8 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
-import { buildServer, DEFAULTS } from './buildServer';
-
-const LOOPBACK = new Set(['127.0.0.1', 'localhost', '::1']);
+import { buildServer, DEFAULTS, isLoopbackHost } from './buildServer';
 
 function seconds(name: string, fallback: number): number {
   const raw = process.env[name];
@@ -20,14 +18,14 @@ function argument(name: string): string | undefined {
 }
 
 async function main(): Promise<void> {
-  const port = Number(process.env.PORT ?? 8080);
+  const port = Number(process.env.PORT?.trim() || 8080);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, got "${process.env.PORT}"`);
-  const host = process.env.HOST ?? '127.0.0.1';
+  const host = process.env.HOST?.trim() || '127.0.0.1';
   const dbArg = argument('--db') ?? resolve(import.meta.dirname, '..', 'data', 'standin.sqlite');
   const db = dbArg === ':memory:' ? dbArg : resolve(dbArg);
   if (db !== ':memory:') mkdirSync(dirname(db), { recursive: true });
   const riderPassword = process.env.DEV_RIDER_PASSWORD || DEFAULTS.riderPassword;
-  const devControls = LOOPBACK.has(host);
+  const devControls = isLoopbackHost(host);
   const server = buildServer({
     db,
     reset: process.argv.includes('--reset'),

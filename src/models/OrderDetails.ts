@@ -198,16 +198,12 @@ export class OrderDetails implements OrderHead {
   readonly id: number;
   readonly unique_order_id: string;
   readonly address: string;
-  /** The payment mode; "cod" is cash on delivery. */
   readonly mode: string;
   readonly created_at: DateTime;
-  /** Whole rupees. */
   readonly net_amount: number;
   /** The one mutable member: the details screen sets it after completing the order. */
   status_id: number;
-  /** Minutes. */
   readonly estimated_time: number;
-  /** Kilometres. */
   readonly distance: number;
   readonly shop_id: number;
   readonly customer_id: number;

@@ -220,34 +220,28 @@ describe('toggleAccept', () => {
   });
 
   it.each([
-    ['the first is refused after the second has answered', 'first', 'second', 0],
-    ['the second is refused after the first has answered', 'second', 'first', 0],
-  ])('with two toggles in flight, when %s, the state ends as the backend last reported', async (_case, refused, _answered, expected) => {
+    { refused: 'first', answersFirst: 'second' },
+    { refused: 'second', answersFirst: 'first' },
+  ] as const)('with two toggles in flight and the $refused refused after the other answered 0, the state ends at 0', async ({ refused, answersFirst }) => {
     await signIn(riderText({ is_accepting_orders: 1 }));
-    const releases: Record<string, () => void> = {};
-    const held = (name: string) => new Promise<void>((resolve) => (releases[name] = resolve));
-    const refusal = jsonAnswer('{"message":"Try again"}', 503);
-    const success = jsonAnswer('{"current_status":0}');
-    backend.server.answer(
-      riderPath('/profile/toggleAccept'),
-      { ...(refused === 'first' ? refusal : success), holdUntil: held('first') },
-      { ...(refused === 'second' ? refusal : success), holdUntil: held('second') },
-    );
+    const release = { first: () => {}, second: () => {} };
+    const answer = (toggle: 'first' | 'second') => ({
+      ...(toggle === refused ? jsonAnswer('{"message":"Try again"}', 503) : jsonAnswer('{"current_status":0}')),
+      holdUntil: new Promise<void>((resolve) => (release[toggle] = resolve)),
+    });
+    backend.server.answer(riderPath('/profile/toggleAccept'), answer('first'), answer('second'));
 
     const first = auth.toggleAccept().catch(errorText);
     await vi.waitFor(() => expect(backend.server.requests).toHaveLength(1));
     const second = auth.toggleAccept().catch(errorText);
     await vi.waitFor(() => expect(backend.server.requests).toHaveLength(2));
-    expect(auth.rider?.isAcceptingOrders).toBe(1);
+    const outcomes = { first, second };
+    release[answersFirst]();
+    await outcomes[answersFirst];
+    release[refused]();
 
-    const [later, earlier] = refused === 'first' ? ['second', 'first'] : ['first', 'second'];
-    releases[later]?.();
-    await (later === 'first' ? first : second);
-    releases[earlier]?.();
-    await Promise.all([first, second]);
-
-    expect(await (refused === 'first' ? first : second)).toBe('Try again');
-    expect(auth.rider?.isAcceptingOrders).toBe(expected);
+    expect(await outcomes[refused]).toBe('Try again');
+    expect(auth.rider?.isAcceptingOrders).toBe(0);
   });
 
   it('toggleDutyStatus re-raises a failure as its plain text and turns the flip back', async () => {

@@ -107,3 +107,17 @@ it('lets a newer load supersede an older one: the older load\'s late pages are d
   expect(listedIds()).toEqual([1, 2, 2, 3]);
   expect(notifications).toBe(1);
 });
+
+it('a superseded load whose request fails ends quietly and leaves the newer load\'s list alone', async () => {
+  const older = provider.fetchAllOrders('tok');
+  await flush();
+  const newer = provider.fetchAllOrders('tok');
+  await flush();
+  pending[1]?.answer(orderPage(1, 1, [8]));
+  await newer;
+  pending[0]?.fail(new HttpException('Server busy'));
+
+  await expect(older).resolves.toBeUndefined();
+  expect(listedIds()).toEqual([8]);
+  expect(notifications).toBe(1);
+});

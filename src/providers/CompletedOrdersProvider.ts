@@ -13,16 +13,23 @@ export class CompletedOrdersProvider extends ChangeNotifier {
   }
 
   /**
-   * Loads every page into the list, then notifies once. A newer load supersedes this one: its
-   * later pages are dropped and it does not notify.
+   * Loads every page into the list, then notifies once. A newer load supersedes this one: from
+   * then on this one adds nothing, does not notify and ends quietly, even when its request fails.
    */
   async fetchAllOrders(token: string): Promise<void> {
     const load = ++this.latestLoad;
+    const superseded = () => load !== this.latestLoad;
     this.list.length = 0;
     let page = 1;
     for (;;) {
-      const text = await OrdersController.completedOrders(token, page);
-      if (load !== this.latestLoad) return;
+      let text: string;
+      try {
+        text = await OrdersController.completedOrders(token, page);
+      } catch (error) {
+        if (superseded()) return;
+        throw error;
+      }
+      if (superseded()) return;
       const data = ordersDataFromJson(text);
       this.list.push(...data.orders);
       if (page >= data.last_page) break;

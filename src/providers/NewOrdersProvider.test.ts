@@ -143,6 +143,21 @@ describe('merging and the alarm', () => {
     expect(plays()).toBe(2);
   });
 
+  it('keeps the records of an unchanged answer, and reads a changed one anew', async () => {
+    answers.set(1, orderPage(1, 1, [1, 2]));
+    await provider.fetchOrders('tok', true);
+    const first = provider.orders;
+    await provider.fetchOrders('tok', true);
+    expect(provider.orders).not.toBe(first);
+    expect(provider.orders[0]).toBe(first[0]);
+
+    answers.set(1, orderPage(1, 1, [{ id: 1, address: 'Moved' }, 2]));
+    await provider.fetchOrders('tok', true);
+    expect(provider.orders[0]?.address).toBe('Moved');
+    expect(provider.orders[1]).not.toBe(first[1]);
+    expect(notifications).toBe(3);
+  });
+
   it('merges overlapping refreshes into the latest list without listing an order twice', async () => {
     answers.set(1, orderPage(1, 1, [1, 2]));
 

@@ -3,8 +3,10 @@ import { act } from '@testing-library/react';
 import { vi, type MockInstance } from 'vitest';
 
 /** Moves the fake clock on by `ms`, letting due timers and the promises they start settle. */
-export function tick(ms: number): Promise<void> {
-  return act(() => vi.advanceTimersByTimeAsync(ms)).then(() => undefined);
+export async function tick(ms: number): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
 }
 
 /**

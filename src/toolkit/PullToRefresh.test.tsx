@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { PULL_THRESHOLD, PullToRefresh } from './PullToRefresh';
 
 // The content follows the finger at half its travel.
@@ -51,6 +51,17 @@ describe('PullToRefresh', () => {
     fireEvent.mouseMove(window, { clientY: 10 + FAR_ENOUGH });
     fireEvent.mouseUp(window, { clientY: 10 + FAR_ENOUGH });
     expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('a mouse drag cut short by the view closing leaves no listener on the window', () => {
+    const removed = vi.spyOn(window, 'removeEventListener');
+    setUp();
+    fireEvent.mouseDown(screen.getByText('row'), { clientY: 10, button: 0 });
+
+    cleanup();
+
+    expect(removed.mock.calls.map(([type]) => type)).toEqual(expect.arrayContaining(['mousemove', 'mouseup']));
+    removed.mockRestore();
   });
 
   it.each([

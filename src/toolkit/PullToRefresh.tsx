@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useRef, useState, type ReactNode, type Ref, type UIEvent } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type Ref, type UIEvent } from 'react';
 import { useMountedRef } from './useMountedRef';
 
 /** How far the content must be pulled (after damping) for a release to refresh. */
@@ -45,6 +45,10 @@ export function PullToRefresh({ onRefresh, children, onScroll, scrollRef, always
   const [refreshing, setRefreshing] = useState(false);
   const refreshingRef = useRef(false);
   const mounted = useMountedRef();
+  /** Removes the window listeners of a mouse drag in progress. */
+  const detachMouse = useRef<(() => void) | undefined>(undefined);
+
+  useEffect(() => () => detachMouse.current?.(), []);
 
   const setContainer = (element: HTMLDivElement | null) => {
     container.current = element;
@@ -99,11 +103,17 @@ export function PullToRefresh({ onRefresh, children, onScroll, scrollRef, always
     begin(event.clientY, event.target);
     if (start.current === undefined) return;
     const onMove = (moveEvent: MouseEvent) => move(moveEvent.clientY);
-    const onUp = () => {
+    const detach = () => {
       window.removeEventListener('mousemove', onMove);
       window.removeEventListener('mouseup', onUp);
+      detachMouse.current = undefined;
+    };
+    const onUp = () => {
+      detach();
       end();
     };
+    detachMouse.current?.();
+    detachMouse.current = detach;
     window.addEventListener('mousemove', onMove);
     window.addEventListener('mouseup', onUp);
   };

@@ -4,7 +4,7 @@ import { Random } from '../domain/Random';
 import { dailyBonus } from '../domain/RateCard';
 import { OrderStatus } from '../domain/Statuses';
 import { shortDate, startOfLocalDay } from '../domain/Time';
-import { hashPassword } from '../security/Passwords';
+import { hashPassword, verifyPassword } from '../security/Passwords';
 import { randomId } from '../security/Tokens';
 import type { Db } from './Schema';
 
@@ -75,6 +75,15 @@ export function seed(db: Db, options: { password: string; now: number }): void {
     db.prepare('UPDATE riders SET in_hand_paise = ? WHERE id = 1').run(125000);
     db.prepare('UPDATE riders SET in_hand_paise = ? WHERE id = 2').run(0);
   })();
+}
+
+/** Gives the seeded riders the configured password when a kept database holds another one. */
+export function applySeededPassword(db: Db, password: string): void {
+  const first = db.prepare('SELECT password_hash FROM riders WHERE id = ?').get(SEEDED_RIDERS[0].id) as { password_hash: string } | undefined;
+  if (!first || verifyPassword(password, first.password_hash)) return;
+  const update = db.prepare('UPDATE riders SET password_hash = ? WHERE id = ?');
+  const hash = hashPassword(password);
+  for (const rider of SEEDED_RIDERS) update.run(hash, rider.id);
 }
 
 function seedHistory(db: Db, random: Random, riderId: number, pastDays: number[], today: number, now: number): void {

@@ -36,8 +36,8 @@ export const ORDER_SELECT = `SELECT o.id, o.unique_order_id, o.address, o.mode, 
   c.name AS customer_name, c.country_code AS customer_country_code, c.mobile AS customer_mobile
   FROM orders o JOIN shops s ON s.id = o.shop_id JOIN customers c ON c.id = o.customer_id`;
 
-/** The summary form of an order in lists and on the dashboard. */
-export function orderJson(row: OrderRow): Record<string, unknown> {
+/** The keys that both forms of an order begin with, in their order. */
+function orderHead(row: OrderRow): Record<string, unknown> {
   return {
     id: row.id,
     unique_order_id: row.unique_order_id,
@@ -50,6 +50,13 @@ export function orderJson(row: OrderRow): Record<string, unknown> {
     distance: row.distance,
     shop_id: row.shop_id,
     customer_id: row.customer_id,
+  };
+}
+
+/** The summary form of an order in lists and on the dashboard. */
+export function orderJson(row: OrderRow): Record<string, unknown> {
+  return {
+    ...orderHead(row),
     order_time: clockTime(row.created_at),
     shop: { id: row.shop_id, name: row.shop_name, full_address: row.shop_address },
     customer: { id: row.customer_id, name: row.customer_name },
@@ -91,17 +98,7 @@ export function orderDetailsJson(db: Db, row: OrderRow): Record<string, unknown>
   const items = db.prepare(`SELECT i.id, i.order_id, i.product_id, i.variant_id, i.name, i.quantity, i.purchase_price, i.price,
       p.image, p.description FROM order_items i JOIN products p ON p.id = i.product_id WHERE i.order_id = ? ORDER BY i.id`).all(row.id) as ItemRow[];
   const details: Record<string, unknown> = {
-    id: row.id,
-    unique_order_id: row.unique_order_id,
-    address: row.address,
-    mode: row.mode,
-    created_at: isoUtc(row.created_at),
-    net_amount: row.net_amount,
-    status_id: row.status_id,
-    estimated_time: row.estimated_time,
-    distance: row.distance,
-    shop_id: row.shop_id,
-    customer_id: row.customer_id,
+    ...orderHead(row),
     longitude: row.longitude,
     latitude: row.latitude,
   };

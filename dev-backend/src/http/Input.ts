@@ -10,6 +10,7 @@ export function fieldsOf(body: unknown, what = 'The request body must be a JSON 
 
 export function requiredText(fields: Fields, key: string, maxLength = 255): string {
   const value = fields[key];
+  if (value !== undefined && value !== null && typeof value !== 'string') throw badInput(`The ${key} field must be a text.`);
   if (typeof value !== 'string' || value.trim() === '') throw badInput(`The ${key} field is required.`);
   if (value.length > maxLength) throw badInput(`The ${key} field must not be longer than ${maxLength} characters.`);
   return value;

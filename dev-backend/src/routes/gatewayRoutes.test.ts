@@ -78,7 +78,9 @@ describe('QR codes', () => {
     ['payment_amount', 250.5, 'payment_amount must be a whole number of paise from 100'],
     ['type', 'bharat_qr', 'type must be upi_qr'],
     ['close_by', 1000, 'close_by must be a time in seconds at least 1 minute in the future'],
-    ['notes', {}, 'notes.order_id must be a whole number'],
+    ['notes', {}, 'notes.order_id must be a whole number from 1'],
+    ['notes', { order_id: -3 }, 'notes.order_id must be a whole number from 1'],
+    ['close_by', 1e300, 'close_by must be a time in seconds at least 1 minute in the future'],
   ])('refuse a bad %s', async (key, value, description) => {
     const answer = await createQr(MERCHANT, { ...qrBody(45), [key]: value });
     expect(answer.status).toBe(400);

@@ -129,10 +129,10 @@ function qrRequestProblem(body: Record<string, unknown> | undefined, nowSeconds:
   if (typeof amount !== 'number' || !Number.isInteger(amount) || amount < 100 || amount > 100_000_00) return 'payment_amount must be a whole number of paise from 100';
   if (typeof body.description !== 'string' || body.description.length > 255) return 'description must be a text';
   const closeBy = body.close_by;
-  if (typeof closeBy !== 'number' || !Number.isInteger(closeBy) || closeBy <= nowSeconds + 60) return 'close_by must be a time in seconds at least 1 minute in the future';
+  if (typeof closeBy !== 'number' || !Number.isSafeInteger(closeBy) || closeBy <= nowSeconds + 60) return 'close_by must be a time in seconds at least 1 minute in the future';
   const notes = body.notes as Record<string, unknown> | undefined;
-  if (typeof notes !== 'object' || notes === null || typeof notes.order_id !== 'number' || !Number.isInteger(notes.order_id)) {
-    return 'notes.order_id must be a whole number';
+  if (typeof notes !== 'object' || notes === null || typeof notes.order_id !== 'number' || !Number.isSafeInteger(notes.order_id) || notes.order_id < 1) {
+    return 'notes.order_id must be a whole number from 1';
   }
   return undefined;
 }

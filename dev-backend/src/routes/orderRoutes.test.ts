@@ -107,25 +107,80 @@ describe('an order from offer to delivery', () => {
     await t.post('/dev/api/riders/online', { json: { riderMobile: RIDER_2, online: false } });
   });
 
+  /** A prepaid order of rider 1, brought to a status the way the rider and the shop would. */
+  async function orderAt(status: number): Promise<number> {
+    const { id } = await offer({ mode: 'razorpay', riderMobile: RIDER_1 });
+    if (status === 8) {
+      await call(rider1, id, 'take');
+      t.server.standIn.db.prepare('UPDATE orders SET status_id = 8, cancelled = 1 WHERE id = ?').run(id);
+      return id;
+    }
+    if (status >= 3) await call(rider1, id, 'take');
+    if (status >= 4) await t.post(`/dev/api/orders/${id}/advance`, { json: { to: Math.min(status, 5) } });
+    if (status >= 6) await call(rider1, id, 'collect');
+    if (status >= 7) await call(rider1, id, 'finish');
+    return id;
+  }
+
   it.each([
     ['collect an offer', 2, 'collect', 'Take the order before collecting it.'],
     ['finish an offer', 2, 'finish', 'Take the order before completing it.'],
+    ['collect while the shop prepares', 3, 'collect', 'The food is not ready for pickup yet.'],
+    ['collect while the shop packs', 4, 'collect', 'The food is not ready for pickup yet.'],
+    ['finish before collecting', 5, 'finish', 'Collect the food before completing the order.'],
     ['collect twice', 6, 'collect', 'This order has already been collected.'],
+    ['collect a delivered order', 7, 'collect', 'This order has already been delivered.'],
+    ['take a delivered order again', 7, 'take', 'This order has already been delivered.'],
+    ['finish twice', 7, 'finish', 'This order has already been completed.'],
+    ['collect a cancelled order', 8, 'collect', 'This order has been cancelled.'],
+    ['finish a cancelled order', 8, 'finish', 'This order has been cancelled.'],
     ['pay a prepaid order by QR code', 6, 'cod/pay', 'This order is prepaid.'],
   ])('refuses to %s', async (_case, status, step, message) => {
-    const order = await offer({ mode: 'razorpay', riderMobile: RIDER_1 });
-    if (status > 2) {
-      await call(rider1, order.id, 'take');
-      await t.post(`/dev/api/orders/${order.id}/advance`, { json: { to: 5 } });
-      await call(rider1, order.id, 'collect');
-    }
+    const id = await orderAt(status);
+    const before = (await call(rider1, id, 'details')).json as Record<string, unknown>;
+    expect(before.status_id).toBe(status);
     const answer =
       step === 'cod/pay'
-        ? await t.post('/api/rider/orders/cod/pay', { token: rider1, json: { transaction_code: 'qr_x', order_id: order.id } })
-        : await call(rider1, order.id, step);
+        ? await t.post('/api/rider/orders/cod/pay', { token: rider1, json: { transaction_code: 'qr_x', order_id: id } })
+        : await call(rider1, id, step);
     expect([answer.status, answer.json]).toEqual([422, { message }]);
-    const details = (await call(rider1, order.id, 'details')).json as Record<string, unknown>;
-    expect([details.status_id, details.payment_method]).toEqual([status, undefined]);
+    expect((await call(rider1, id, 'details')).json).toEqual(before);
+  });
+
+  it('takes its own order again without a change', async () => {
+    const id = await orderAt(6);
+    const before = (await call(rider1, id, 'details')).json;
+    expect((await call(rider1, id, 'take')).json).toEqual({ status: 'success', message: 'Order accepted' });
+    expect((await call(rider1, id, 'details')).json).toEqual(before);
+  });
+
+  it('adds its rate-card pay to the day, with the bonus of the slab the day reaches', async () => {
+    const fresh = await startTestServer();
+    try {
+      const token = await fresh.login();
+      const { db } = fresh.server.standIn;
+      const dayOf = async () => (await fresh.post('/api/rider/home', { token })).json as Home;
+      const before = await dayOf();
+      expect(before.dayOrders).toBe(2);
+      const deliver = async (distance: number, firstMile: number, surge: number): Promise<void> => {
+        const { id } = (await fresh.post('/dev/api/orders/offer', { json: { riderMobile: RIDER_1, mode: 'razorpay' } })).json as { id: number };
+        db.prepare('UPDATE orders SET distance = ?, first_mile_km = ?, surge_earnings = ?, extra_earnings = 0 WHERE id = ?').run(distance, firstMile, surge, id);
+        await fresh.post(`/api/rider/orders/${id}/take`, { token });
+        await fresh.post(`/dev/api/orders/${id}/advance`, { json: { to: 5 } });
+        await fresh.post(`/api/rider/orders/${id}/collect`, { token });
+        expect((await fresh.post(`/api/rider/orders/${id}/finish`, { token })).status).toBe(200);
+      };
+      await deliver(6, 2, 0); // ₹43
+      await deliver(2, 1, 0); // ₹21
+      const third = await dayOf();
+      expect([third.dayOrders, Number(third.dayEarnings) - Number(before.dayEarnings)]).toEqual([4, 43 + 21]);
+      await deliver(8, 5, 15); // ₹63 and its surge; the fifth order of the day brings ₹10 a piece
+      const fifth = await dayOf();
+      expect([fifth.dayOrders, Number(fifth.dayEarnings) - Number(third.dayEarnings)]).toEqual([5, 63 + 15 + 5 * 10]);
+      expect(fifth.in_hand).toBe(before.in_hand);
+    } finally {
+      await fresh.close();
+    }
   });
 
   it('moves along on the shop timer', async () => {

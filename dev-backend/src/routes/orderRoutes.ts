@@ -35,6 +35,38 @@ const ORDER_BY: Record<ListKind, string> = {
   completed: 'o.finished_at DESC, o.id DESC',
 };
 
+const CANCELLED = 'This order has been cancelled.';
+
+/** Why a rider's own order can no longer be taken, collected or completed. */
+const ENDED: Record<number, string> = {
+  [OrderStatus.delivered]: 'This order has already been delivered.',
+  [OrderStatus.cancelled]: CANCELLED,
+};
+
+const NOT_READY = 'The food is not ready for pickup yet.';
+const NOT_COLLECTED = 'Collect the food before completing the order.';
+
+/** Why a rider's own order cannot be collected at its status. */
+const COLLECT_REFUSALS: Record<number, string> = {
+  [OrderStatus.preparing]: NOT_READY,
+  [OrderStatus.packing]: NOT_READY,
+  [OrderStatus.onTheWay]: 'This order has already been collected.',
+  ...ENDED,
+};
+
+/** Why a rider's own order cannot be completed at its status. */
+const FINISH_REFUSALS: Record<number, string> = {
+  [OrderStatus.preparing]: NOT_COLLECTED,
+  [OrderStatus.packing]: NOT_COLLECTED,
+  [OrderStatus.readyForPickup]: NOT_COLLECTED,
+  [OrderStatus.delivered]: 'This order has already been completed.',
+  [OrderStatus.cancelled]: CANCELLED,
+};
+
+function refusalAt(refusals: Record<number, string>, statusId: number, done: string): string {
+  return refusals[statusId] ?? `An order at status ${statusId} cannot be ${done}.`;
+}
+
 /** The dashboard, the three order lists, and an order's life: details, take, collect, finish. */
 export function orderRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
@@ -92,7 +124,12 @@ export function orderRoutes(app: FastifyInstance, standIn: StandIn): void {
   app.post<{ Params: { id: string } }>('/api/rider/orders/:id/take', async (request) => {
     const { rider } = authenticate(db, request);
     const order = visibleOrder(rider, request.params.id);
-    if (order.rider_id === rider.id) return { status: 'success', message: 'Order accepted' };
+    if (order.rider_id === rider.id) {
+      // Taking one's own order again (a second swipe) changes nothing, until the order is over.
+      const over = ENDED[order.status_id];
+      if (over) throw badInput(over);
+      return { status: 'success', message: 'Order accepted' };
+    }
     const taken = db
       .prepare('UPDATE orders SET rider_id = ?, status_id = ?, taken_at = ? WHERE id = ? AND rider_id IS NULL AND status_id = ?')
       .run(rider.id, OrderStatus.preparing, standIn.now(), order.id, OrderStatus.offered);
@@ -105,10 +142,7 @@ export function orderRoutes(app: FastifyInstance, standIn: StandIn): void {
     const { rider } = authenticate(db, request);
     const order = visibleOrder(rider, request.params.id);
     if (order.rider_id !== rider.id) throw badInput('Take the order before collecting it.');
-    if (order.status_id === OrderStatus.preparing || order.status_id === OrderStatus.foodReady) {
-      throw badInput('The food is not ready for pickup yet.');
-    }
-    if (order.status_id !== OrderStatus.readyForPickup) throw badInput('This order has already been collected.');
+    if (order.status_id !== OrderStatus.readyForPickup) throw badInput(refusalAt(COLLECT_REFUSALS, order.status_id, 'collected'));
     db.prepare('UPDATE orders SET status_id = ?, collected_at = ?, next_step_at = NULL WHERE id = ?').run(OrderStatus.onTheWay, standIn.now(), order.id);
     return { status: 'success', message: 'Order collected' };
   });
@@ -117,8 +151,7 @@ export function orderRoutes(app: FastifyInstance, standIn: StandIn): void {
     const { rider } = authenticate(db, request);
     const order = visibleOrder(rider, request.params.id);
     if (order.rider_id !== rider.id) throw badInput('Take the order before completing it.');
-    if (order.status_id === OrderStatus.delivered) throw badInput('This order has already been completed.');
-    if (order.status_id !== OrderStatus.onTheWay) throw badInput('Collect the food before completing the order.');
+    if (order.status_id !== OrderStatus.onTheWay) throw badInput(refusalAt(FINISH_REFUSALS, order.status_id, 'completed'));
     db.transaction(() => recordDelivery(db, order.id, rider.id, standIn.now()))();
     return { status: 'success', message: 'Order delivered' };
   });

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Homecontroller } from '../../controllers/HomeController';
 import { HttpException } from '../../exceptions/HttpException';
 import { homeDataFromJson, type HomeData } from '../../models/HomeData';
@@ -102,6 +102,25 @@ describe('HomeScreen', () => {
     expect(stat('Cash In Hand')).toHaveTextContent('₹750');
     expect(within(stat('Orders')).getByText('4')).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+  });
+
+  it('a pull down loads again; after a failed load the indicator ends and the last figures stay', async () => {
+    const load = vi.spyOn(Homecontroller, 'getHomeData').mockResolvedValueOnce(day());
+    renderApp(<HomeScreen />, { registry: signedInRegistry() });
+    await tick(0);
+    load.mockRejectedValueOnce(new HttpException('Session expired'));
+
+    const page = screen.getByTestId('pull-to-refresh');
+    fireEvent.touchStart(page, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(page, { touches: [{ clientY: 400 }] });
+    fireEvent.touchEnd(page, { touches: [] });
+    expect(screen.getByRole('progressbar', { name: 'Refreshing' })).toBeInTheDocument();
+    await tick(0);
+
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('alert')).toHaveTextContent('Session expired');
+    expect(screen.queryByRole('progressbar', { name: 'Refreshing' })).not.toBeInTheDocument();
+    expect(stat('Earnings')).toHaveTextContent('₹320.50');
   });
 
   it('unreachable from the start: the spinner stays and every tick asks for a "Failed" snackbar', async () => {

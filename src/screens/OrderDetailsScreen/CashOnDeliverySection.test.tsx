@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { QrCodeState } from '../../controllers/QrCodeGateway';
+import { HttpException } from '../../exceptions/HttpException';
 import { navigator } from '../../toolkit/Navigator';
 import { decodeObject } from '../../utils/Json';
 import { actionLabel, advance, ORDER_ID, renderOrderDetails, slide, TOKEN } from './OrderDetailsScreen.testing';
@@ -146,9 +147,13 @@ describe('UPI QR code', () => {
     expect(finish).toHaveBeenCalledTimes(1);
   });
 
-  it('still finishes the order when the rider leaves during the second before completion, quietly', async () => {
+  it.each([
+    ['accepted', undefined],
+    ['refused', new HttpException('Order already finished')],
+  ])('still finishes the order when the rider leaves during the second before completion, quietly (%s)', async (_case, refusal) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const { fetchQr, finish, success, error } = await collecting();
+    if (refusal !== undefined) finish.mockRejectedValue(refusal);
     fetchQr.mockResolvedValue(paid());
     press('Show QR');
     await advance(5_000);

@@ -1,19 +1,16 @@
-import { Stack } from '@mui/material';
 import type { Order } from '../../models/Order';
 import { cardKeys } from '../../utils/cardKeys';
 import { OrderBox } from './OrderBox';
+import styles from './OrdersList.module.css';
 
-/** One card per order, in the order given, one below the other. */
+/** One card per order, in the order given, one below the other; cards out of view skip layout and paint. */
 export function OrdersList({ orders }: { orders: readonly Order[] }) {
   const keys = cardKeys(orders);
   return (
-    <Stack spacing={2} sx={{ p: 2 }}>
+    <div className={styles.list}>
       {orders.map((order, index) => (
-        // Off-screen cards skip layout and paint until they scroll into view.
-        <div key={keys[index]} style={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 330px' }}>
-          <OrderBox order={order} />
-        </div>
+        <OrderBox key={keys[index]} order={order} />
       ))}
-    </Stack>
+    </div>
   );
 }

@@ -1,4 +1,3 @@
-import { Box, Typography } from '@mui/material';
 import { useEffect, useReducer, useRef, type ReactElement, type UIEvent } from 'react';
 import type { Order } from '../../models/Order';
 import { AuthProvider } from '../../providers/AuthProvider';
@@ -10,6 +9,7 @@ import { errorText } from '../../utils/errorText';
 import { HelperFunctions } from '../../utils/HelperFunctions';
 import { showSameCard } from './OrderBox';
 import { OrdersList } from './OrdersList';
+import styles from './RefreshingOrdersList.module.css';
 
 /** A list provider fetched page by page: a refresh starts again from page 1. */
 export interface PagedOrders extends ChangeNotifier {
@@ -32,8 +32,6 @@ interface Shown {
   /** The provider's notification count when these were its orders. */
   version: number;
 }
-
-const BACKGROUND = '#000';
 
 /** Whether two lists show the same cards in the same order. */
 function showSameCards(before: readonly Order[], after: readonly Order[]): boolean {
@@ -109,21 +107,19 @@ export function RefreshingOrdersList({ providerType, intervalMs, emptyText, load
   }
 
   return (
-    <Box sx={{ position: 'relative', height: '100%', bgcolor: BACKGROUND }}>
+    <div className={styles.view}>
       <PullToRefresh onRefresh={async () => loadOrders()} onScroll={onScroll}>
-        {/* A layer of its own: covering and uncovering the cards repaints none of them. */}
-        <div data-testid="orders-list" aria-hidden={waitingForAnswer || undefined} style={{ willChange: 'transform' }}>
+        <div data-testid="orders-list" className={styles.list} aria-hidden={waitingForAnswer || undefined}>
           {drawnList.current.element}
         </div>
       </PullToRefresh>
       {orders.length === 0 && (
-        // Covers the list, so that the cards kept under it are neither seen nor touched.
-        <Box sx={{ position: 'absolute', inset: 0, zIndex: 1, bgcolor: BACKGROUND, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <Typography onClick={loadOrders} sx={{ color: 'grey.500', cursor: 'pointer' }}>
+        <div className={styles.empty}>
+          <p className={styles.emptyText} onClick={loadOrders}>
             {emptyText}
-          </Typography>
-        </Box>
+          </p>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }
