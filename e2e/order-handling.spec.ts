@@ -108,6 +108,7 @@ test('a cash-on-delivery order from the offer to its completion, paid in cash', 
   await slide(page, 'MARK ORDER AS COMPLETED');
   await expect(snackbar(page, 'Order completed successfully')).toBeVisible();
   await finishAtHome(page, api, order);
+  expect((await api.order(order.id)).payment_method).toBe('cash');
 });
 
 test('a cash-on-delivery order paid through a UPI QR code completes by itself', async ({ page, request }) => {
@@ -127,6 +128,8 @@ test('a cash-on-delivery order paid through a UPI QR code completes by itself', 
   await expect(snackbar(page, 'Payment received successfully')).toBeVisible({ timeout: 8_000 });
   await expect(image).toHaveCount(0);
   await finishAtHome(page, api, order);
+  // The payment was reported before the order was finished.
+  expect((await api.order(order.id)).payment_method).toBe('upi');
 });
 
 test('an expired QR code is told, and a new one can be made', async ({ page, request }) => {
