@@ -192,11 +192,14 @@ describe('merging and the alarm', () => {
     expect(player.calls).toEqual(['play sound/alert.mp3', 'play sound/alert.mp3']);
   });
 
-  it('stopAlarm stops the sound and its loop', async () => {
+  it.each([
+    ['stopAlarm', (stopped: NewOrdersProvider) => stopped.stopAlarm()],
+    ['the end of the app (dispose)', (stopped: NewOrdersProvider) => stopped.dispose()],
+  ])('%s stops the sound and its loop', async (_name, stop) => {
     answers.set(1, orderPage(1, 1, [1]));
     await provider.fetchOrders('tok');
 
-    provider.stopAlarm();
+    stop(provider);
     player.complete();
 
     expect(player.calls).toEqual(['play sound/alert.mp3', 'stop']);

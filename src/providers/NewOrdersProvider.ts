@@ -18,6 +18,12 @@ export class NewOrdersProvider extends PagedOrdersProvider {
     this.alarm.stopAlarm();
   }
 
+  /** The alarm ends with the app. */
+  override dispose(): void {
+    this.alarm.stopAlarm();
+    super.dispose();
+  }
+
   protected override fetchPage(token: string, page: number): Promise<string> {
     return OrdersController.newOrders(token, page);
   }

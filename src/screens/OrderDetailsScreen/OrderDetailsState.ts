@@ -1,6 +1,6 @@
 import { OrdersController } from '../../controllers/OrdersController';
-import { AppException } from '../../exceptions/AppException';
 import type { OrderDetails } from '../../models/OrderDetails';
+import { signedInToken } from '../../providers/signedInToken';
 import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
 import { errorText } from '../../utils/errorText';
 import { HelperFunctions } from '../../utils/HelperFunctions';
@@ -44,9 +44,7 @@ export class OrderDetailsState extends ChangeNotifier {
   }
 
   get token(): string {
-    const rider = this.authProvider.rider;
-    if (rider === undefined) throw new AppException('No rider is signed in');
-    return rider.token;
+    return signedInToken(this.authProvider);
   }
 
   /** Whether the pickup card belongs on screen: the signed-in rider is on this order. */
