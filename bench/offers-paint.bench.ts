@@ -9,7 +9,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, resolve } from 'node:path';
 import { build } from 'vite';
-import { chromiumPath } from './chromium';
+import { chromiumPath } from '../e2e/chromiumPath';
 
 const OFFERS = 200;
 const ANSWERS = 12;

@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
-import { chromiumPath } from './chromium';
+import { chromiumPath } from '../e2e/chromiumPath';
 
 const RUNS = 7;
 const root = resolve(import.meta.dirname, '..');

@@ -76,7 +76,7 @@ export function devApi(request: APIRequestContext) {
   const api = {
     state: () => call<StandInState>('GET', '/state'),
     /** A new order on offer: to one rider, or (without riderMobile) to every online rider. */
-    offerOrder: (spec: { riderMobile?: string; mode?: 'cod' | 'razorpay'; netAmount?: number } = {}) => call<OfferedOrder>('POST', '/orders/offer', spec),
+    offerOrder: (wanted: { riderMobile?: string; mode?: 'cod' | 'razorpay'; netAmount?: number } = {}) => call<OfferedOrder>('POST', '/orders/offer', wanted),
     /** The shop moves a taken order along: to 5 ("Ready for Pickup") unless `to` says 4. Answers the status. */
     advanceOrder: async (orderId: number, { to = 5 }: { to?: 4 | 5 } = {}) =>
       (await call<{ status_id: number }>('POST', `/orders/${orderId}/advance`, { to })).status_id,

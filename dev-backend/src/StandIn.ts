@@ -72,13 +72,13 @@ export class StandIn {
   }
 
   /** Offers a new order (to one rider, or to every online rider) and pushes the news. */
-  offerOrder(spec: { riderId?: number; mode?: PaymentMode; netAmount?: number }): OrderRow {
-    const id = createOrder(this.db, this.random, { now: this.now(), mode: spec.mode, netAmount: spec.netAmount, offeredTo: spec.riderId });
+  offerOrder(wanted: { riderId?: number; mode?: PaymentMode; netAmount?: number }): OrderRow {
+    const id = createOrder(this.db, this.random, { now: this.now(), mode: wanted.mode, netAmount: wanted.netAmount, offeredTo: wanted.riderId });
     const order = this.orderRow(id);
     if (!order) throw new Error('order vanished');
     const riderIds =
-      spec.riderId !== undefined
-        ? [spec.riderId]
+      wanted.riderId !== undefined
+        ? [wanted.riderId]
         : (this.db.prepare('SELECT id FROM riders WHERE is_accepting_orders = 1 AND is_active = 1').all() as { id: number }[]).map((r) => r.id);
     this.pushToRiders(riderIds, {
       notification: {

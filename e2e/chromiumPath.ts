@@ -1,4 +1,4 @@
-// Finds the Chromium the benchmarks drive: CHROMIUM_PATH, or the first one on PATH.
+// Finds the Chromium that the end-to-end tests and the benchmarks drive: CHROMIUM_PATH, or the first one on PATH.
 import { execFileSync } from 'node:child_process';
 
 export function chromiumPath(): string {
