@@ -7,7 +7,7 @@ import tseslint from 'typescript-eslint';
 const layersBelowScreens = ['providers', 'controllers', 'models', 'utils', 'toolkit', 'platform', 'exceptions'];
 
 export default tseslint.config(
-  { ignores: ['dist/', 'node_modules/', 'android/', 'playwright-report/', 'test-results/', 'bench/out/'] },
+  { ignores: ['dist/', 'node_modules/', 'android/', 'playwright-report/', 'test-results/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,8 +1,7 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 export const DEV_PASSWORD = process.env.DEV_RIDER_PASSWORD || 'zenvoy123';
 export const RIDER_1 = { id: 1, name: 'Arjun Mehta', mobile: '9876543210' } as const;
-export const RIDER_2 = { id: 2, name: 'Priya Nair', mobile: '9123456780' } as const;
 
 /** Opens the app, waits out the splash, logs in, and waits for the main screen. */
 export async function signIn(page: Page, { mobile = RIDER_1.mobile, password = DEV_PASSWORD }: { mobile?: string; password?: string } = {}): Promise<void> {
@@ -16,6 +15,28 @@ export async function signIn(page: Page, { mobile = RIDER_1.mobile, password = D
   await page.getByPlaceholder('Password', { exact: true }).or(page.getByLabel('Password', { exact: true })).fill(password);
   await page.getByRole('button', { name: 'Log In' }).click();
   await mainScreen.first().waitFor({ timeout: 15_000 });
+}
+
+/** Logs in through the rider API, without the app; answers the bearer token. */
+export async function riderToken(request: APIRequestContext, mobile: string = RIDER_1.mobile): Promise<string> {
+  const login = await request.post('/api/rider/login', { form: { mobile, password: DEV_PASSWORD } });
+  return ((await login.json()) as { token: string }).token;
+}
+
+/** The snackbar that shows `text`. */
+export function snackbar(page: Page, text: string): Locator {
+  return page.getByRole('alert').filter({ hasText: text });
+}
+
+/** A finger put down at `x`, `y`, dragged `distance` to the right in ten moves, and lifted, as the touch screen delivers it. */
+export async function touchDrag(page: Page, { x, y }: { x: number; y: number }, distance: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (distance * step) / 10, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
 
 export interface OfferedOrder {
@@ -64,10 +85,21 @@ export interface StandInState {
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
+/** Reads every 200 ms until `read` answers something; throws `failure` once `timeoutMs` has passed. */
+async function pollFor<T>(read: () => Promise<T | undefined>, timeoutMs: number, failure: string): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await read();
+    if (value !== undefined) return value;
+    if (Date.now() > deadline) throw new Error(failure);
+    await sleep(200);
+  }
+}
+
 /** The stand-in's dev API, through Playwright's request context (its baseURL is the stand-in). */
 export function devApi(request: APIRequestContext) {
   const call = async <T>(method: 'GET' | 'POST' | 'DELETE', path: string, data?: unknown): Promise<T> => {
-    const response = await request.fetch(`/dev/api${path}`, { method, data: data === undefined ? undefined : data });
+    const response = await request.fetch(`/dev/api${path}`, { method, data });
     const text = await response.text();
     if (!response.ok()) throw new Error(`dev API ${method} ${path} answered ${response.status()}: ${text}`);
     return JSON.parse(text) as T;
@@ -92,19 +124,10 @@ export function devApi(request: APIRequestContext) {
     /** Back to the seeded data (every session ends, every fault goes). */
     reset: () => call<unknown>('POST', '/reset', {}),
     setOnline: (riderMobile: string, online: boolean) => call<unknown>('POST', '/riders/online', { riderMobile, online }),
-    /** The operator's message on the rider's dashboard; null leaves "rider_message" out. */
-    setRiderMessage: (riderMobile: string, message: string | null) => call<unknown>('POST', '/riders/message', { riderMobile, message }),
 
     /** Waits until the app has created a QR code that is still open; answers it. */
-    async waitForQrCode(timeoutMs = 15_000): Promise<QrCode> {
-      const deadline = Date.now() + timeoutMs;
-      for (;;) {
-        const open = (await api.state()).qrCodes.find((qr) => qr.status === 'active');
-        if (open) return open;
-        if (Date.now() > deadline) throw new Error('no QR code was created');
-        await sleep(200);
-      }
-    },
+    waitForQrCode: (timeoutMs = 15_000): Promise<QrCode> =>
+      pollFor(async () => (await api.state()).qrCodes.find((qr) => qr.status === 'active'), timeoutMs, 'no QR code was created'),
     /** One order as the stand-in holds it. */
     order: (orderId: number) =>
       call<{ id: number; unique_order_id: string; status_id: number; rider_id: number | null; mode: string; net_amount: number; payment_method: string | null }>(
@@ -113,21 +136,8 @@ export function devApi(request: APIRequestContext) {
       ),
     /** Waits until an order has reached a status (for example 7 after the app finished it). */
     async waitForOrderStatus(orderId: number, statusId: number, timeoutMs = 15_000): Promise<void> {
-      const deadline = Date.now() + timeoutMs;
-      for (;;) {
-        if ((await api.order(orderId)).status_id >= statusId) return;
-        if (Date.now() > deadline) throw new Error(`order ${orderId} did not reach status ${statusId}`);
-        await sleep(200);
-      }
-    },
-    /** Waits until the rider's app holds an open push stream. */
-    async waitForPushStream(riderMobile = RIDER_1.mobile, timeoutMs = 15_000): Promise<void> {
-      const deadline = Date.now() + timeoutMs;
-      for (;;) {
-        if (((await api.state()).riders.find((r) => r.mobile === riderMobile)?.pushStreams ?? 0) > 0) return;
-        if (Date.now() > deadline) throw new Error(`rider ${riderMobile} has no open push stream`);
-        await sleep(200);
-      }
+      const reached = async () => ((await api.order(orderId)).status_id >= statusId ? true : undefined);
+      await pollFor(reached, timeoutMs, `order ${orderId} did not reach status ${statusId}`);
     },
   };
   return api;

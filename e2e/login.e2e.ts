@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEV_PASSWORD, devApi, RIDER_1, signIn } from './helpers';
+import { DEV_PASSWORD, devApi, RIDER_1, signIn, snackbar } from './helpers';
 
 const GREEN = 'rgb(76, 175, 80)';
 const RED = 'rgb(244, 67, 54)';
@@ -8,7 +8,6 @@ const mobileField = (page: Page) => page.getByPlaceholder('Mobile', { exact: tru
 const passwordField = (page: Page) => page.getByPlaceholder('Password', { exact: true });
 const appBar = (page: Page) => page.getByTestId('main-app-bar');
 const pill = (page: Page) => appBar(page).getByRole('button');
-const snackbar = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
 
 test.beforeEach(async ({ request }) => {
   await devApi(request).reset();

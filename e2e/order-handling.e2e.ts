@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { devApi, RIDER_1, signIn, type DevApi, type OfferedOrder } from './helpers';
+import { devApi, RIDER_1, signIn, snackbar, touchDrag, type DevApi, type OfferedOrder } from './helpers';
 
 /** Drags a slide-to-confirm knob with a finger past the far end of its track and lets go. */
 async function slide(page: Page, label: string): Promise<void> {
@@ -14,18 +14,8 @@ async function slide(page: Page, label: string): Promise<void> {
   const track = await knob.locator('..').boundingBox();
   const screenWidth = page.viewportSize()?.width ?? 0;
   expect(track).toMatchObject({ height: 70, width: expect.closeTo(screenWidth * 0.9, 0) });
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 10; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + step * 40, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await touchDrag(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, 400);
 }
-
-const snackbar = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
 
 /** From the offer on the orders screen to the food collected: the order is at the customer's door. */
 async function takeAndCollect(page: Page, api: DevApi, order: OfferedOrder): Promise<void> {

@@ -1,20 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { bonusFor } from '../src/screens/HomeScreen/dailyBonus';
-import { devApi, signIn } from './helpers';
+import { devApi, riderToken, signIn, touchDrag } from './helpers';
 
-/** A finger drag across `target` from near its left edge, as the touch screen delivers it. */
+/** A finger drag across `target` from near its left edge. */
 async function touchSwipe(page: Page, target: Locator, distance: number): Promise<void> {
   const box = await target.boundingBox();
   if (box === null) throw new Error('the swipe control is not on screen');
-  const y = box.y + box.height / 2;
-  const x = box.x + 30;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 10; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (distance * step) / 10, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await touchDrag(page, { x: box.x + 30, y: box.y + box.height / 2 }, distance);
 }
 
 /** The visible card of the order whose number ends in `uniqueOrderId`'s last five characters. */
@@ -52,8 +44,7 @@ test('an offered order shows within one refresh, a swipe takes it and it moves t
 });
 
 test("Home shows the day's figures", async ({ page, request }) => {
-  const login = await request.post('/api/rider/login', { form: { mobile: '9876543210', password: process.env.DEV_RIDER_PASSWORD ?? 'zenvoy123' } });
-  const { token } = (await login.json()) as { token: string };
+  const token = await riderToken(request);
   const home = (await (await request.post('/api/rider/home', { headers: { Authorization: `Bearer ${token}` } })).json()) as {
     dayOrders: number;
     dayEarnings: string;

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { DEV_PASSWORD, devApi, RIDER_1 } from './helpers';
+import { devApi, RIDER_1, riderToken } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await devApi(request).reset();
@@ -17,8 +17,7 @@ test('the dev console shows the riders and offers an order', async ({ page, requ
 test('an order offered through the dev API is listed by the rider API and moved by the shop', async ({ request }) => {
   const dev = devApi(request);
   const order = await dev.offerOrder({ riderMobile: RIDER_1.mobile, mode: 'cod', netAmount: 250 });
-  const login = await request.post('/api/rider/login', { form: { mobile: RIDER_1.mobile, password: DEV_PASSWORD } });
-  const headers = { Authorization: `Bearer ${(await login.json()).token}`, 'Content-Type': 'application/json' };
+  const headers = { Authorization: `Bearer ${await riderToken(request)}`, 'Content-Type': 'application/json' };
   const offers = await (await request.post('/api/rider/orders/new?page=1', { headers })).json();
   expect(offers.orders.map((o: { id: number }) => o.id)).toEqual([order.id]);
 

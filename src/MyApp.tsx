@@ -12,7 +12,7 @@ import { StateRegistry, StateRegistryProvider } from './toolkit/StateRegistry';
 
 /** The start-up location check: makes sure location is on and permitted; never fails to its caller. */
 async function _getLocation(): Promise<void> {
-  // Location tracking comes with its own change; until then there is nothing to check.
+  // This build tracks no location, so there is nothing to check.
 }
 
 /** The registry of the shared state objects, each created at its first lookup. */

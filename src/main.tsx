@@ -7,7 +7,7 @@ import type { PushMessage } from './platform/PushMessaging';
 
 /** Handles a push message that arrives while the app is in the background. */
 async function _firebaseMessagingBackgroundHandler(_message: PushMessage): Promise<void> {
-  // The background alarm comes with push notifications.
+  // This build has no push notifications, so no background message arrives.
 }
 
 /** The program's entry: the platform first, then push, then the root view. */

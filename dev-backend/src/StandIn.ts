@@ -76,10 +76,7 @@ export class StandIn {
     const id = createOrder(this.db, this.random, { now: this.now(), mode: wanted.mode, netAmount: wanted.netAmount, offeredTo: wanted.riderId });
     const order = this.orderRow(id);
     if (!order) throw new Error('order vanished');
-    const riderIds =
-      wanted.riderId !== undefined
-        ? [wanted.riderId]
-        : (this.db.prepare('SELECT id FROM riders WHERE is_accepting_orders = 1 AND is_active = 1').all() as { id: number }[]).map((r) => r.id);
+    const riderIds = wanted.riderId !== undefined ? [wanted.riderId] : this.onlineRiderIds();
     this.pushToRiders(riderIds, {
       notification: {
         title: 'New Order Available',
@@ -99,10 +96,13 @@ export class StandIn {
     return this.push.send(tokens, content);
   }
 
+  private onlineRiderIds(): number[] {
+    return (this.db.prepare('SELECT id FROM riders WHERE is_accepting_orders = 1 AND is_active = 1').all() as { id: number }[]).map((r) => r.id);
+  }
+
   private offerOnTimer(): void {
-    const online = this.db.prepare('SELECT COUNT(*) AS n FROM riders WHERE is_accepting_orders = 1 AND is_active = 1').get() as { n: number };
     const open = this.db.prepare('SELECT COUNT(*) AS n FROM orders WHERE status_id = ? AND rider_id IS NULL').get(OrderStatus.offered) as { n: number };
-    if (online.n > 0 && open.n < MAX_OPEN_OFFERS) this.offerOrder({});
+    if (this.onlineRiderIds().length > 0 && open.n < MAX_OPEN_OFFERS) this.offerOrder({});
   }
 
   /** The shop's next step for a taken order: 3 → 4 → 5. Answers the new status. */

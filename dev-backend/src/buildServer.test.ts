@@ -99,11 +99,12 @@ describe('requests', () => {
 describe('the built app', () => {
   let app: TestServer;
   beforeAll(async () => {
-    const dist = mkdtempSync(join(tmpdir(), 'dist-'));
-    mkdirSync(join(dist, 'assets'));
+    const outside = mkdtempSync(join(tmpdir(), 'built-'));
+    const dist = join(outside, 'dist');
+    mkdirSync(join(dist, 'assets'), { recursive: true });
     writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
     writeFileSync(join(dist, 'assets', 'main.js'), 'console.log(1)');
-    writeFileSync(join(tmpdir(), 'secret.txt'), 'secret');
+    writeFileSync(join(outside, 'secret.txt'), 'secret');
     app = await startTestServer({ distDir: dist });
   });
   afterAll(() => app.close());

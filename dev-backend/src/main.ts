@@ -29,8 +29,8 @@ async function main(): Promise<void> {
   const server = buildServer({
     db,
     reset: process.argv.includes('--reset'),
-    offerIntervalMs: seconds('OFFER_INTERVAL_SECONDS', 60) * 1000,
-    shopStepMs: seconds('SHOP_STEP_SECONDS', 15) * 1000,
+    offerIntervalMs: seconds('OFFER_INTERVAL_SECONDS', DEFAULTS.offerIntervalMs / 1000) * 1000,
+    shopStepMs: seconds('SHOP_STEP_SECONDS', DEFAULTS.shopStepMs / 1000) * 1000,
     riderPassword,
     gatewayKeyId: process.env.GATEWAY_KEY_ID || DEFAULTS.gatewayKeyId,
     gatewayKeySecret: process.env.GATEWAY_KEY_SECRET || DEFAULTS.gatewayKeySecret,

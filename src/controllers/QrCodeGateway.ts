@@ -33,7 +33,7 @@ export interface QrCodeState {
 }
 
 /** Base64 of the UTF-8 bytes of a text. */
-export function base64Utf8(text: string): string {
+function base64Utf8(text: string): string {
   let binary = '';
   for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
   return btoa(binary);
@@ -44,14 +44,14 @@ export function base64Utf8(text: string): string {
  * gateway directly with Basic credentials; without one (the default) it sends the rider's
  * bearer token and a server of the deployment adds the gateway credentials.
  */
-export function gatewayAuthorization(riderToken: string): string {
+function gatewayAuthorization(riderToken: string): string {
   const secret = config.gatewayKeySecret;
   if (secret === undefined) return `Bearer ${riderToken}`;
   return `Basic ${base64Utf8(`${config.gatewayKeyId}:${secret}`)}`;
 }
 
 /** The create request's body, keys in the gateway's documented order. */
-export function qrCodeCreationBody(order: QrCodeOrder, nowMs: number): string {
+function qrCodeCreationBody(order: QrCodeOrder, nowMs: number): string {
   return jsonEncode({
     type: 'upi_qr',
     name: 'Order Payment',

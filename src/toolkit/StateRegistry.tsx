@@ -1,5 +1,6 @@
-import { createContext, useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import type { ChangeNotifier } from './ChangeNotifier';
+import { useNotifications } from './useNotifications';
 
 export type StateType<T extends ChangeNotifier> = new () => T;
 
@@ -42,8 +43,6 @@ export function useRead<T extends ChangeNotifier>(type: StateType<T>): T {
 /** Looks a state object up and rebuilds the view on every notification of it. */
 export function useWatch<T extends ChangeNotifier>(type: StateType<T>): T {
   const instance = useRead(type);
-  // A subscribe function that changes on every render would make React resubscribe each time.
-  const subscribe = useCallback((onChange: () => void) => instance.addListener(onChange), [instance]);
-  useSyncExternalStore(subscribe, () => instance.version);
+  useNotifications(instance);
   return instance;
 }

@@ -1,11 +1,10 @@
 import { createOrder } from '../domain/OrderFactory';
-import { recordDelivery, recordDeposit } from '../domain/Deliveries';
+import { recordDelivery, recordDeposit, recordTransaction } from '../domain/Deliveries';
 import { Random } from '../domain/Random';
 import { dailyBonus } from '../domain/RateCard';
 import { OrderStatus } from '../domain/Statuses';
 import { shortDate, startOfLocalDay } from '../domain/Time';
 import { hashPassword, verifyPassword } from '../security/Passwords';
-import { randomId } from '../security/Tokens';
 import type { Db } from './Schema';
 
 export const SEEDED_RIDERS = [
@@ -109,8 +108,7 @@ function seedHistory(db: Db, random: Random, riderId: number, pastDays: number[]
     }
     const bonus = dailyBonus(count);
     if (!isToday && bonus > 0) {
-      db.prepare(`INSERT INTO wallet_transactions (rider_id, unique_id, type, amount_paise, description, source, created_at)
-        VALUES (?, ?, 'bonus', ?, ?, 'bonus', ?)`).run(riderId, randomId('txn'), bonus * 100, `Daily bonus for ${shortDate(dayStart)}`, dayStart + 23 * 3600000);
+      recordTransaction(db, { riderId, type: 'bonus', paise: bonus * 100, description: `Daily bonus for ${shortDate(dayStart)}`, source: 'bonus', at: dayStart + 23 * 3600000 });
     }
   }
 }

@@ -26,8 +26,7 @@ export function recordDelivery(db: Db, orderId: number, riderId: number, at: num
   db.prepare(`UPDATE orders SET status_id = ?, rider_id = ?, finished_at = ?, order_earnings = ?, payment_method = ?,
       next_step_at = NULL WHERE id = ?`).run(OrderStatus.delivered, riderId, at, earnings, paymentMethod, orderId);
   const total = earnings + order.surge_earnings + order.extra_earnings;
-  db.prepare(`INSERT INTO wallet_transactions (rider_id, unique_id, type, amount_paise, description, source, created_at)
-    VALUES (?, ?, 'credit', ?, ?, 'order', ?)`).run(riderId, randomId('txn'), total * 100, `Earnings for order #${order.unique_order_id}`, at);
+  recordTransaction(db, { riderId, type: 'credit', paise: total * 100, description: `Earnings for order #${order.unique_order_id}`, source: 'order', at });
   if (paymentMethod === 'cash') {
     db.prepare('UPDATE riders SET in_hand_paise = in_hand_paise + ? WHERE id = ?').run(order.net_amount * 100, riderId);
   }
@@ -35,6 +34,14 @@ export function recordDelivery(db: Db, orderId: number, riderId: number, at: num
 
 /** A cash deposit paid online: money out of the rider's hand, listed as a withdrawal. */
 export function recordDeposit(db: Db, riderId: number, paise: number, at: number): void {
+  recordTransaction(db, { riderId, type: 'withdraw', paise, description: 'Cash deposited online', source: 'razorpay', at });
+}
+
+/** One line of the rider's wallet. */
+export function recordTransaction(
+  db: Db,
+  line: { riderId: number; type: 'credit' | 'withdraw' | 'bonus'; paise: number; description: string; source: string; at: number },
+): void {
   db.prepare(`INSERT INTO wallet_transactions (rider_id, unique_id, type, amount_paise, description, source, created_at)
-    VALUES (?, ?, 'withdraw', ?, 'Cash deposited online', 'razorpay', ?)`).run(riderId, randomId('txn'), paise, at);
+    VALUES (?, ?, ?, ?, ?, ?, ?)`).run(line.riderId, randomId('txn'), line.type, line.paise, line.description, line.source, line.at);
 }

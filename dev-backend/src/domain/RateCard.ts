@@ -1,5 +1,5 @@
 /** The rate card the app shows: base pay, first mile, last mile, and the daily bonus slab. */
-export const BASE_PAY = 10;
+const BASE_PAY = 10;
 const FIRST_MILE_PER_KM = 3;
 const FIRST_MILE_MAX = 12;
 const LAST_MILE_PER_KM = 4;
@@ -14,7 +14,7 @@ export function orderEarnings(lastMileKm: number, firstMileKm: number): number {
 }
 
 /** Per-order bonus rate for a day with `orders` completed orders. */
-export function bonusRate(orders: number): number {
+function bonusRate(orders: number): number {
   if (orders >= 15) return 15;
   if (orders >= 10) return 12;
   if (orders >= 5) return 10;

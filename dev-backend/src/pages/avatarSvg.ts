@@ -1,6 +1,6 @@
 const COLOURS = ['#026354', '#6a1b9a', '#c62828', '#1565c0', '#ef6c00', '#2e7d32'];
 
-/** A round avatar with initials, so that the app shows a picture offline. */
+/** A square picture with the initials of a name (a rider's or a product's), so that the app shows a picture offline. */
 export function avatarSvg(id: number, name: string): string {
   const initials = name.split(/\s+/).filter(Boolean).slice(0, 2).map((part) => part[0]?.toUpperCase() ?? '').join('') || '?';
   const colour = COLOURS[id % COLOURS.length];

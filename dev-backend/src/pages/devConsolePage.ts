@@ -65,7 +65,7 @@ export const DEV_CONSOLE_PAGE = `<!doctype html>
         cell(tr, o.status_id >= 3 && o.status_id < 5 ? button('Shop: next step', function () { act('POST', '/orders/' + o.id + '/advance', {}); }) : '');
       });
       table('qrCodes', ['id', 'order', 'amount', 'status', 'payments', ''], s.qrCodes, function (tr, q) {
-        [q.id, q.order_id, '₹' + (q.payment_amount / 100).toFixed(2), q.status + (q.close_reason ? ' (' + q.close_reason + ')' : ''), q.payments_count_received].forEach(function (v) { cell(tr, v); });
+        [q.id, q.notes.order_id, '₹' + (q.payment_amount / 100).toFixed(2), q.status + (q.close_reason ? ' (' + q.close_reason + ')' : ''), q.payments_count_received].forEach(function (v) { cell(tr, v); });
         var actions = document.createElement('span');
         if (q.status === 'active') { actions.appendChild(button('Pay', function () { act('POST', '/qr-codes/pay', { id: q.id }); })); actions.appendChild(button('Expire', function () { act('POST', '/qr-codes/expire', { id: q.id }); })); }
         cell(tr, actions);

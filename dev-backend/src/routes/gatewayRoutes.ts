@@ -32,7 +32,7 @@ function sameText(a: string, b: string): boolean {
 }
 
 /** The UPI payment link a QR code stands for. */
-export function upiLink(qr: QrCodeRow): string {
+function upiLink(qr: QrCodeRow): string {
   const params = new URLSearchParams({ pa: 'zenvoy.standin@upi', pn: 'Zenvoy', am: (qr.payment_amount / 100).toFixed(2), cu: 'INR', tn: qr.description, tr: qr.id });
   return `upi://pay?${params.toString()}`;
 }
@@ -87,6 +87,9 @@ export function gatewayRoutes(app: FastifyInstance, standIn: StandIn): void {
     return null;
   };
 
+  /** The code named in the address; an id not in the gateway's form names none. */
+  const qrOfPath = (id: string): QrCodeRow | undefined => (/^qr_\w{1,30}$/.test(id) ? currentQr(standIn, id) : undefined);
+
   app.post('/v1/payments/qr_codes', async (request, reply) => {
     const riderId = caller(request);
     const body = request.body as Record<string, unknown> | undefined;
@@ -105,14 +108,14 @@ export function gatewayRoutes(app: FastifyInstance, standIn: StandIn): void {
 
   app.get<{ Params: { id: string } }>('/v1/payments/qr_codes/:id', async (request, reply) => {
     const riderId = caller(request);
-    const qr = /^qr_\w{1,30}$/.test(request.params.id) ? currentQr(standIn, request.params.id) : undefined;
+    const qr = qrOfPath(request.params.id);
     if (!qr || (riderId !== null && qr.rider_id !== riderId)) return gatewayError(reply, 400, 'The id provided does not exist');
     return qrJson(qr, originOf(request));
   });
 
   // The image is fetched by an <img>, so it carries no credentials; the id is unguessable.
   app.get<{ Params: { id: string } }>('/v1/payments/qr_codes/:id/image.png', async (request, reply) => {
-    const qr = /^qr_\w{1,30}$/.test(request.params.id) ? currentQr(standIn, request.params.id) : undefined;
+    const qr = qrOfPath(request.params.id);
     if (!qr) return gatewayError(reply, 404, 'The id provided does not exist');
     const png = await QRCode.toBuffer(upiLink(qr), { type: 'png', width: 512, margin: 2, errorCorrectionLevel: 'M' });
     return reply.type('image/png').header('cache-control', 'no-store').send(png);

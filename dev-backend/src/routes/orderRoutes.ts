@@ -36,6 +36,7 @@ const ORDER_BY: Record<ListKind, string> = {
 };
 
 const CANCELLED = 'This order has been cancelled.';
+const TAKEN_BY_ANOTHER = 'This order has already been taken by another rider';
 
 /** Why a rider's own order can no longer be taken, collected or completed. */
 const ENDED: Record<number, string> = {
@@ -73,9 +74,8 @@ export function orderRoutes(app: FastifyInstance, standIn: StandIn): void {
 
   app.post('/api/rider/home', async (request) => {
     const { rider } = authenticate(db, request);
-    const live = db
-      .prepare(`${ORDER_SELECT} WHERE o.rider_id = ? AND o.status_id BETWEEN ? AND ? ORDER BY o.taken_at DESC, o.id DESC`)
-      .all(rider.id, OrderStatus.preparing, OrderStatus.onTheWay) as OrderRow[];
+    const ongoing = listWhere('ongoing', rider);
+    const live = db.prepare(`${ORDER_SELECT} WHERE ${ongoing.where} ORDER BY ${ORDER_BY.ongoing}`).all(...ongoing.params) as OrderRow[];
     const today = todayEarnings(db, rider.id, standIn.now());
     const total = earningsBetween(db, rider.id);
     const home: Record<string, unknown> = {
@@ -110,7 +110,7 @@ export function orderRoutes(app: FastifyInstance, standIn: StandIn): void {
     if (!row) throw notFound('Order not found');
     const isOffer = row.status_id === OrderStatus.offered && row.rider_id === null && (row.offered_to === null || row.offered_to === rider.id);
     if (row.rider_id !== rider.id && !isOffer) {
-      if (row.rider_id !== null && row.status_id !== OrderStatus.cancelled) throw new Refusal(409, 'This order has already been taken by another rider');
+      if (row.rider_id !== null && row.status_id !== OrderStatus.cancelled) throw new Refusal(409, TAKEN_BY_ANOTHER);
       throw notFound('Order not found');
     }
     return row;
@@ -133,7 +133,7 @@ export function orderRoutes(app: FastifyInstance, standIn: StandIn): void {
     const taken = db
       .prepare('UPDATE orders SET rider_id = ?, status_id = ?, taken_at = ? WHERE id = ? AND rider_id IS NULL AND status_id = ?')
       .run(rider.id, OrderStatus.preparing, standIn.now(), order.id, OrderStatus.offered);
-    if (taken.changes === 0) throw new Refusal(409, 'This order has already been taken by another rider');
+    if (taken.changes === 0) throw new Refusal(409, TAKEN_BY_ANOTHER);
     standIn.scheduleShopSteps(order.id);
     return { status: 'success', message: 'Order accepted' };
   });

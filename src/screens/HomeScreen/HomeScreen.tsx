@@ -1,11 +1,12 @@
 import { Box, CircularProgress, Stack } from '@mui/material';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Homecontroller } from '../../controllers/HomeController';
 import type { HomeData } from '../../models/HomeData';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { signedInToken } from '../../providers/signedInToken';
 import { PullToRefresh } from '../../toolkit/PullToRefresh';
 import { useRead } from '../../toolkit/StateRegistry';
+import { useMountedRef } from '../../toolkit/useMountedRef';
 import { errorText } from '../../utils/errorText';
 import { HelperFunctions } from '../../utils/HelperFunctions';
 import { EarningsCard } from './EarningsCard';
@@ -20,8 +21,7 @@ const RELOAD_INTERVAL_MS = 3000;
 export function HomeScreen() {
   const authProvider = useRead(AuthProvider);
   const [homeData, setHomeData] = useState<HomeData | undefined>(undefined);
-  const [loading, setLoading] = useState(true);
-  const mounted = useRef(false);
+  const mounted = useMountedRef();
 
   // A failed load leaves the last good figures on screen.
   const getHomeData = useCallback(async () => {
@@ -30,26 +30,21 @@ export function HomeScreen() {
       const data = await Homecontroller.getHomeData(signedInToken(authProvider));
       if (!mounted.current) return;
       setHomeData(data);
-      setLoading(false);
     } catch (error) {
       if (mounted.current) HelperFunctions.errorMessage(errorText(error));
     }
-  }, [authProvider]);
+  }, [authProvider, mounted]);
 
   useEffect(() => {
-    mounted.current = true;
     void getHomeData();
     const _startPeriodicCall = () => setInterval(() => void getHomeData(), RELOAD_INTERVAL_MS);
     const timer = _startPeriodicCall();
-    return () => {
-      mounted.current = false;
-      clearInterval(timer);
-    };
+    return () => clearInterval(timer);
   }, [getHomeData]);
 
   const _handleRefresh = () => getHomeData();
 
-  if (loading && homeData === undefined) {
+  if (homeData === undefined) {
     return (
       <Box sx={{ flex: 1, minHeight: 0, height: '100%', bgcolor: 'black', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <CircularProgress sx={{ color: 'white' }} />
@@ -61,15 +56,13 @@ export function HomeScreen() {
   return (
     <Box sx={{ flex: 1, minHeight: 0, height: '100%', bgcolor: 'black' }}>
       <PullToRefresh onRefresh={_handleRefresh} alwaysScrollable>
-        {homeData !== undefined && (
-          <Stack spacing={2} sx={{ p: 2, pb: 0 }}>
-            <WelcomeCard name={rider?.name ?? ''} pictureUrl={rider?.profile ?? ''} />
-            <LiveOrders orders={homeData.orders} />
-            <RiderUpdateCard message={homeData.riderMessage} />
-            <EarningsCard totalEarnings={homeData.totalEarnings} />
-            <TodayStats homeData={homeData} />
-          </Stack>
-        )}
+        <Stack spacing={2} sx={{ p: 2, pb: 0 }}>
+          <WelcomeCard name={rider?.name ?? ''} pictureUrl={rider?.profile ?? ''} />
+          <LiveOrders orders={homeData.orders} />
+          <RiderUpdateCard message={homeData.riderMessage} />
+          <EarningsCard totalEarnings={homeData.totalEarnings} />
+          <TodayStats homeData={homeData} />
+        </Stack>
         <Box sx={{ height: 80 }} />
       </PullToRefresh>
     </Box>

@@ -25,7 +25,7 @@ export function bonusFor(orders: number): number {
 }
 
 /** The order count at which the bar is full. */
-export const FULL_BAR_ORDERS = 15;
+const FULL_BAR_ORDERS = 15;
 
 /** How much of the progress bar is filled, 0 to 1. */
 export function barFillFraction(orders: number): number {

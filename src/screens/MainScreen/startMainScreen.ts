@@ -9,25 +9,25 @@ export interface MainScreenStartHooks {
 
 /** Location permissions, then the foreground service and the position feed. */
 async function _checkPermissions(_hooks: MainScreenStartHooks): Promise<void> {
-  // Location tracking comes with its own change.
+  // This build tracks no location.
 }
 
 /** Push permission and the device token's registration with the backend. */
 async function registerNotification(): Promise<void> {
-  // Push notifications come with their own change.
+  // This build has no push notifications.
 }
 
 /** The notification channel, once per run. */
 async function setupLocalNotifications(): Promise<void> {
-  // Push notifications come with their own change.
+  // This build has no push notifications.
 }
 
 function _onMessage(_message: PushMessage): void {
-  // Push notifications come with their own change.
+  // This build has no push notifications.
 }
 
 function _onMessageOpenedApp(_message: PushMessage): void {
-  // Push notifications come with their own change.
+  // This build has no push notifications.
 }
 
 /**

@@ -22,7 +22,7 @@ export function callSupport(): Promise<void> {
 }
 
 /** The directions link to a point, with the coordinates exactly as the backend sent them. */
-export function directionsUrl(latitude: string, longitude: string): string {
+function directionsUrl(latitude: string, longitude: string): string {
   return `${config.mapsBaseUrl}/maps/dir/?api=1&destination=${latitude},${longitude}`;
 }
 

@@ -7,11 +7,12 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { NewOrdersProvider } from '../../providers/NewOrdersProvider';
 import { navigator } from '../../toolkit/Navigator';
 import { useRead } from '../../toolkit/StateRegistry';
+import { useNotifications } from '../../toolkit/useNotifications';
 import { Constants } from '../../utils/Constants';
 import { showCompletionPopup } from './CompletionDialog';
 import { callSupport } from './Launchers';
@@ -23,8 +24,7 @@ export function OrderDetailsScreen({ orderId }: { orderId: number }) {
   const authProvider = useRead(AuthProvider);
   const newOrdersProvider = useRead(NewOrdersProvider);
   const [state] = useState(() => new OrderDetailsState(orderId, authProvider, newOrdersProvider, showCompletionPopup));
-  const subscribe = useCallback((onChange: () => void) => state.addListener(onChange), [state]);
-  useSyncExternalStore(subscribe, () => state.version);
+  useNotifications(state);
   useEffect(() => {
     state.initState();
     return () => state.dispose();

@@ -5,6 +5,7 @@ import { CompletedOrdersProvider } from '../../providers/CompletedOrdersProvider
 import { signedInToken } from '../../providers/signedInToken';
 import { PullToRefresh } from '../../toolkit/PullToRefresh';
 import { useRead, useWatch } from '../../toolkit/StateRegistry';
+import { useMountedRef } from '../../toolkit/useMountedRef';
 import { errorText } from '../../utils/errorText';
 import { HelperFunctions } from '../../utils/HelperFunctions';
 import { OrdersList } from './OrdersList';
@@ -16,7 +17,7 @@ export function CompletedOrders() {
   const authProvider = useRead(AuthProvider);
   const provider = useWatch(CompletedOrdersProvider);
   const [loading, setLoading] = useState(false);
-  const mounted = useRef(false);
+  const mounted = useMountedRef();
 
   const loadAllOrders = async () => {
     setLoading(true);
@@ -33,11 +34,7 @@ export function CompletedOrders() {
   loadAllOrdersRef.current = loadAllOrders;
 
   useEffect(() => {
-    mounted.current = true;
     void loadAllOrdersRef.current();
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
   const body = () => {

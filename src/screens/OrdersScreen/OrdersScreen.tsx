@@ -14,7 +14,7 @@ const REBUILD_INTERVAL_MS = 5000;
 
 /** The orders screen's position feed: checks the location service and posts each new fix. */
 async function _getLocation(_locationService: LocationService): Promise<void> {
-  // The feed comes with location tracking; until then there is nothing to start.
+  // This build tracks no location, so there is no feed to start.
 }
 
 /** The orders tab: a row of three segments over the new, ongoing or completed orders. */
@@ -24,8 +24,8 @@ export function OrdersScreen() {
 
   useEffect(() => {
     void _getLocation(platform.locationService);
-    const _timer = setInterval(rebuild, REBUILD_INTERVAL_MS);
-    return () => clearInterval(_timer);
+    const timer = setInterval(rebuild, REBUILD_INTERVAL_MS);
+    return () => clearInterval(timer);
   }, []);
 
   const _buildToggleButton = (index: number) => {

@@ -5,6 +5,7 @@ import { signedInToken } from '../../providers/signedInToken';
 import type { ChangeNotifier } from '../../toolkit/ChangeNotifier';
 import { PullToRefresh } from '../../toolkit/PullToRefresh';
 import { useRead, useWatch, type StateType } from '../../toolkit/StateRegistry';
+import { useMountedRef } from '../../toolkit/useMountedRef';
 import { errorText } from '../../utils/errorText';
 import { HelperFunctions } from '../../utils/HelperFunctions';
 import { showSameCard } from './OrderBox';
@@ -55,7 +56,7 @@ export function RefreshingOrdersList({ providerType, intervalMs, emptyText, load
   const authProvider = useRead(AuthProvider);
   const provider = useWatch(providerType);
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  const mounted = useRef(false);
+  const mounted = useMountedRef();
   const lastShown = useRef<Shown | undefined>(undefined);
   const drawnList = useRef<{ orders: readonly Order[]; element: ReactElement } | undefined>(undefined);
 
@@ -75,13 +76,9 @@ export function RefreshingOrdersList({ providerType, intervalMs, emptyText, load
   loadOrdersRef.current = loadOrders;
 
   useEffect(() => {
-    mounted.current = true;
     loadOrdersRef.current();
     const timer = setInterval(() => loadOrdersRef.current(), intervalMs);
-    return () => {
-      mounted.current = false;
-      clearInterval(timer);
-    };
+    return () => clearInterval(timer);
   }, [intervalMs]);
 
   const loadNextPage = async () => {

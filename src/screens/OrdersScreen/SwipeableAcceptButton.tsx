@@ -3,7 +3,7 @@ import { useRef, useState, type MouseEvent, type PointerEvent } from 'react';
 import styles from './SwipeableAcceptButton.module.css';
 
 /** How far the knob can travel, in logical pixels. */
-export const SWIPE_TRAVEL = 300;
+const SWIPE_TRAVEL = 300;
 /** The share of the travel beyond which a released drag takes the order. */
 const ACCEPT_SHARE = 0.1;
 /** Movement up to this many pixels still counts as a tap on the card. */
