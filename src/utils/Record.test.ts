@@ -1,0 +1,85 @@
+import { DateTime } from './DateTime';
+import { decodeObject, jsonEncode, JsonFormatError, JsonTypeError } from './Json';
+import { field, record, type Field } from './Record';
+
+const Item = record({ id: field.int('id'), name: field.text('name').or('') });
+
+const readers = {
+  'a decoded object': <R>(declared: { fromJson(json: ReturnType<typeof decodeObject>): R }, text: string): R =>
+    declared.fromJson(decodeObject(text)),
+  'a response text': <R>(declared: { fromJsonText(text: string): R }, text: string): R => declared.fromJsonText(text),
+};
+
+const typeError = (message: string): JsonTypeError => new JsonTypeError(message);
+
+describe.each(Object.entries(readers))('a declared field, read from %s', (_, read) => {
+  // [kind, the JSON text of "k" (undefined: absent), the member read and the object written back, or the error]
+  it.each<[string, Field<unknown>, string | undefined, { reads: unknown; writes: string } | Error]>([
+    ['int', field.int('k'), '250', { reads: 250, writes: '{"k":250}' }],
+    ['int', field.int('k'), '-0', { reads: 0, writes: '{"k":0}' }],
+    ['int', field.int('k'), '-9007199254740991', { reads: -9007199254740991, writes: '{"k":-9007199254740991}' }],
+    ['int', field.int('k'), '250.0', typeError('"k": expected an integer, found number 250.0')],
+    ['int', field.int('k'), '1e3', typeError('"k": expected an integer, found number 1e3')],
+    ['int', field.int('k'), '9007199254740993', typeError('"k": integer 9007199254740993 is beyond the exact integer range')],
+    ['int', field.int('k'), '"250"', typeError('"k": expected an integer, found string')],
+    ['int', field.int('k'), undefined, typeError('"k": expected an integer, found absent')],
+    ['double', field.double('k'), '3', { reads: 3, writes: '{"k":3.0}' }],
+    ['double', field.double('k'), '-0.5E-2', { reads: -0.005, writes: '{"k":-0.005}' }],
+    ['double', field.double('k'), '1e400', typeError('"k": number 1e400 is out of range')],
+    ['double', field.double('k'), 'null', typeError('"k": expected a number, found null')],
+    ['text', field.text('k'), '"\\u20b9 \\"x\\""', { reads: '₹ "x"', writes: '{"k":"₹ \\"x\\""}' }],
+    ['text', field.text('k'), '7', typeError('"k": expected a string, found number 7')],
+    ['date-time', field.dateTime('k'), '"2024-05-01 09:00:00"', { reads: DateTime.parse('2024-05-01T09:00:00'), writes: '{"k":"2024-05-01T09:00:00.000"}' }],
+    ['date-time', field.dateTime('k'), '"01/05/2024"', new JsonFormatError('"k": Invalid date format: "01/05/2024"')],
+    ['date-time', field.dateTime('k'), 'true', typeError('"k": expected a string, found boolean')],
+    ['record', field.record('k', Item), '{"id": 1, "extra": [1]}', { reads: new Item({ id: 1, name: '' }), writes: '{"k":{"id":1,"name":""}}' }],
+    ['record', field.record('k', Item), '{"id": 1.5}', typeError('"id": expected an integer, found number 1.5')],
+    ['record', field.record('k', Item), '[]', typeError('"k": expected an object, found array')],
+    ['list', field.list('k', Item), '[{"id": 1}, {"id": 2, "name": "b"}]', { reads: [new Item({ id: 1, name: '' }), new Item({ id: 2, name: 'b' })], writes: '{"k":[{"id":1,"name":""},{"id":2,"name":"b"}]}' }],
+    ['list', field.list('k', Item), '[]', { reads: [], writes: '{"k":[]}' }],
+    ['list', field.list('k', Item), '[{"id": 1}, 5]', typeError('"k[1]": expected an object, found number 5')],
+    ['list', field.list('k', Item), '[{"id": 1}, {"name": "b"}]', typeError('"id": expected an integer, found absent')],
+    ['list', field.list('k', Item), '{}', typeError('"k": expected an array, found object')],
+    ['int or 0', field.int('k').or(0), undefined, { reads: 0, writes: '{"k":0}' }],
+    ['int or 0', field.int('k').or(0), 'null', { reads: 0, writes: '{"k":0}' }],
+    ['int or 0', field.int('k').or(0), '2.0', typeError('"k": expected an integer, found number 2.0')],
+    ['text or "cash"', field.text('k').or('cash'), 'null', { reads: 'cash', writes: '{"k":"cash"}' }],
+    ['text or "cash"', field.text('k').or('cash'), '5', typeError('"k": expected a string, found number 5')],
+    ['int or nothing', field.int('k').or(undefined), undefined, { reads: undefined, writes: '{}' }],
+    ['list or empty', field.list('k', Item).or([]), 'null', { reads: [], writes: '{"k":[]}' }],
+  ])('%s, "k": %s', (_, kind, value, outcome) => {
+    const Probe = record({ v: kind });
+    const text = value === undefined ? '{"other": 1}' : `{"other": 1, "k": ${value}}`;
+    if (outcome instanceof Error) {
+      expect(() => read(Probe, text)).toThrow(outcome.constructor as typeof Error);
+      expect(() => read(Probe, text)).toThrow(outcome.message);
+      return;
+    }
+    const probe = read(Probe, text);
+    expect(probe.v).toEqual(outcome.reads);
+    expect(jsonEncode(probe.toJson())).toBe(outcome.writes);
+  });
+
+  const Pair = record({
+    first: field.int('first'),
+    checked: field.text('checked').checkOnly(),
+    second: field.double('second').mutable().unwritten(),
+  });
+
+  it('checks a check-only key without keeping it, and leaves an unwritten key out of the writer', () => {
+    const pair = read(Pair, '{"second": 2, "checked": "x", "first": 1}');
+    expect(pair).toEqual(new Pair({ first: 1, second: 2 }));
+    expect(pair).not.toHaveProperty('checked');
+    expect(jsonEncode(pair.toJson())).toBe('{"first":1}');
+    expect(() => read(Pair, '{"first": 1, "second": 2}')).toThrow('"checked": expected a string, found absent');
+  });
+
+  it.each([
+    ['the first failing key in table order, not in text order', '{"second": "2", "checked": 5, "first": null}', typeError('"first": expected an integer, found null')],
+    ['a text that is not JSON, before any key', '{"first": null, "second": 1,}', new JsonFormatError('Unexpected character "}" at position 28')],
+    ['a text that is not an object', '[{"first": 1}]', typeError('"response": expected an object, found array')],
+  ])('fails at %s', (_, text, error) => {
+    expect(() => read(Pair, text)).toThrow(error.constructor as typeof Error);
+    expect(() => read(Pair, text)).toThrow(error.message);
+  });
+});

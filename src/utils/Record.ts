@@ -1,0 +1,187 @@
+/**
+ * Wire records, each declared once as an ordered table of its fields: the member name, the JSON
+ * key and the kind. The record's type, its reader and its writer all come from that table.
+ *
+ *   export const Shop = record({
+ *     id: field.int('id'),
+ *     name: field.text('name'),
+ *   });
+ *   export type Shop = InstanceType<typeof Shop>;
+ *
+ *   export const Order = record({
+ *     ...orderHead,                                     // keys shared with another record
+ *     created_at: field.dateTime('created_at'),
+ *     distance: field.double('distance'),               // read from any number, written as 3.0
+ *     rider_id: field.int('rider_id').or(0),            // absent or null reads as 0
+ *     status_id: field.int('status_id').mutable(),      // the app may change it
+ *     order_time: field.text('order_time').checkOnly(), // required and checked, but not kept
+ *     shop: field.record('shop', Shop),                 // a nested record
+ *     products: field.list('products', Product),        // a list of records
+ *   });
+ *   export type Order = InstanceType<typeof Order>;
+ *   export const orderFromJson = Order.fromJsonText;
+ *
+ *   // A derived value is a plain function beside the declaration.
+ *   export const isCashOrder = (order: Order): boolean => order.mode === 'cod';
+ *
+ * The reader reads the keys in table order and the first that fails ends the read with an error
+ * naming its key. The writer writes the same keys in the same order, integers plain, doubles
+ * with a fraction (3.0) and date-times as ISO 8601 texts; `.unwritten()` leaves a key out.
+ */
+import { DateTime, readDateTime } from './DateTime';
+import { decodeObject, jsonDouble, jsonInt, readDouble, readInt, readList, readObject, readString, type JsonObject, type JsonValue } from './Json';
+
+/** How one kind of value is read from a decoded object and written back. */
+export interface Kind<T> {
+  readonly name: 'int' | 'double' | 'text' | 'dateTime' | 'record' | 'list';
+  /** The record of a nested record or of a list's items. */
+  readonly of?: AnyRecordClass;
+  read(json: JsonObject, key: string): T;
+  write(value: T): JsonValue;
+}
+
+/** One row of a record's table. `M`: the app may change it; `K`: the record keeps it. */
+export class Field<T, M extends boolean = false, K extends boolean = true> {
+  declare private readonly flags: [T, M, K];
+
+  constructor(
+    readonly key: string,
+    readonly kind: Kind<T>,
+    readonly options: { readonly hasFallback: boolean; readonly fallback?: T; readonly kept: boolean; readonly written: boolean },
+  ) {}
+
+  /** Absent or null reads as `fallback`; any other value must still be of the field's kind. */
+  or<D extends T | undefined>(fallback: D): Field<T | D, M, K> {
+    return new Field<T | D, M, K>(this.key, this.kind as Kind<T | D>, { ...this.options, hasFallback: true, fallback });
+  }
+
+  mutable(): Field<T, true, K> {
+    return new Field<T, true, K>(this.key, this.kind, this.options);
+  }
+
+  /** Read and checked like any other key, then dropped: no member, not written. */
+  checkOnly(): Field<T, false, false> {
+    return new Field<T, false, false>(this.key, this.kind, { ...this.options, kept: false, written: false });
+  }
+
+  /** Kept as a member, but left out of the writer. */
+  unwritten(): Field<T, M, K> {
+    return new Field<T, M, K>(this.key, this.kind, { ...this.options, written: false });
+  }
+
+  /** The member's value from a decoded object: its fallback if absent or null, else the kind's reader. */
+  read(json: JsonObject): T {
+    const value = json[this.key];
+    if (this.options.hasFallback && (value === undefined || value === null)) return this.options.fallback as T;
+    return this.kind.read(json, this.key);
+  }
+}
+
+type AnyField = Field<unknown, boolean, boolean>;
+export type Fields = { readonly [member: string]: AnyField };
+type ValueOf<F> = F extends Field<infer T, boolean, boolean> ? T : never;
+
+/** The members of a record: every kept field, read-only unless declared mutable. */
+export type Members<F extends Fields> = {
+  readonly [P in keyof F as F[P] extends Field<unknown, false, true> ? P : never]: ValueOf<F[P]>;
+} & {
+  -readonly [P in keyof F as F[P] extends Field<unknown, true, true> ? P : never]: ValueOf<F[P]>;
+};
+
+export type RecordOf<F extends Fields> = Members<F> & { toJson(): JsonObject };
+
+export interface RecordClass<F extends Fields> {
+  new (members: Members<F>): RecordOf<F>;
+  readonly fields: F;
+  /** Reads a decoded object. */
+  fromJson(json: JsonObject): RecordOf<F>;
+  /** Decodes a response text, which must hold a JSON object, and reads it. */
+  fromJsonText(text: string): RecordOf<F>;
+}
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any record, whatever its fields
+export type AnyRecordClass = RecordClass<any>;
+
+/** A field's row as the readers and the writer walk it. */
+export interface Row {
+  readonly member: string;
+  readonly field: AnyField;
+}
+
+/** Declares a record from its ordered table of fields. */
+export function record<F extends Fields>(fields: F): RecordClass<F> {
+  const rows: readonly Row[] = Object.entries(fields).map(([member, field]) => ({ member, field }));
+  const kept = rows.filter((row) => row.field.options.kept);
+  const written = kept.filter((row) => row.field.options.written);
+
+  class Declared {
+    static readonly fields = fields;
+
+    constructor(members: Record<string, unknown>) {
+      for (const { member } of kept) (this as Record<string, unknown>)[member] = members[member];
+    }
+
+    static fromJson = (json: JsonObject): Declared => {
+      const members: Record<string, unknown> = {};
+      for (const { member, field } of rows) {
+        const value = field.read(json);
+        if (field.options.kept) members[member] = value;
+      }
+      return new Declared(members);
+    };
+
+    static fromJsonText = (text: string): Declared => Declared.fromJson(decodeObject(text));
+
+    toJson(): JsonObject {
+      const json: JsonObject = {};
+      for (const { member, field } of written) {
+        const value = (this as Record<string, unknown>)[member];
+        if (value !== undefined) json[field.key] = field.kind.write(value);
+      }
+      return json;
+    }
+  }
+  return Declared as unknown as RecordClass<F>;
+}
+
+function kind<T>(name: Kind<T>['name'], read: Kind<T>['read'], write: Kind<T>['write'], of?: AnyRecordClass): Kind<T> {
+  return { name, read, write, of };
+}
+
+const identity = <T>(value: T): T => value;
+const required = { hasFallback: false, kept: true, written: true };
+
+const intKind = kind<number>('int', readInt, jsonInt);
+const doubleKind = kind<number>('double', readDouble, jsonDouble);
+const textKind = kind<string>('text', readString, identity);
+const dateTimeKind = kind<DateTime>('dateTime', readDateTime, (value) => value.toIso8601String());
+
+/** The kinds of field, each required until `.or(fallback)` gives it a default. */
+export const field = {
+  /** A JSON number without a fraction or an exponent, exact as a JS number. */
+  int: (key: string) => new Field(key, intKind, required),
+  /** Any JSON number; written with a fraction (3.0). */
+  double: (key: string) => new Field(key, doubleKind, required),
+  /** A JSON string. */
+  text: (key: string) => new Field(key, textKind, required),
+  /** An ISO 8601 text, parsed; a text that does not parse fails the read. */
+  dateTime: (key: string) => new Field(key, dateTimeKind, required),
+  /** A JSON object read as the record `of`. */
+  record: <R extends AnyRecordClass>(key: string, of: R) =>
+    new Field<InstanceType<R>>(
+      key,
+      kind<InstanceType<R>>('record', (json, at) => of.fromJson(readObject(json, at)) as InstanceType<R>, (value) => value.toJson(), of),
+      required,
+    ),
+  /** A JSON array of objects, each read as the record `of`, in array order. */
+  list: <R extends AnyRecordClass>(key: string, of: R) =>
+    new Field<InstanceType<R>[]>(
+      key,
+      kind<InstanceType<R>[]>(
+        'list',
+        (json, at) => readList(json, at, of.fromJson) as InstanceType<R>[],
+        (value) => value.map((item) => item.toJson()),
+        of,
+      ),
+      required,
+    ),
+};
