@@ -1,36 +1,14 @@
-import { decodeObject, jsonInt, readInt, readList, type JsonObject } from '../utils/Json';
+import { field, record } from '../utils/Record';
 import { Order } from './Order';
 
 /** One page of an order list. */
-export class OrdersData {
+export const OrdersData = record({
   /** The number of this page, counted from 1. */
-  readonly current_page: number;
-  readonly last_page: number;
-  readonly orders: Order[];
-
-  constructor(fields: Pick<OrdersData, 'current_page' | 'last_page' | 'orders'>) {
-    this.current_page = fields.current_page;
-    this.last_page = fields.last_page;
-    this.orders = fields.orders;
-  }
-
-  static fromJson(json: JsonObject): OrdersData {
-    const current_page = readInt(json, 'current_page');
-    const last_page = readInt(json, 'last_page');
-    const orders = readList(json, 'orders', Order.fromJson);
-    return new OrdersData({ current_page, last_page, orders });
-  }
-
-  toJson(): JsonObject {
-    return {
-      current_page: jsonInt(this.current_page),
-      last_page: jsonInt(this.last_page),
-      orders: this.orders.map((order) => order.toJson()),
-    };
-  }
-}
+  current_page: field.int('current_page'),
+  last_page: field.int('last_page'),
+  orders: field.list('orders', Order),
+});
+export type OrdersData = InstanceType<typeof OrdersData>;
 
 /** Reads a page of orders from a response text; one unreadable order makes the page unreadable. */
-export function ordersDataFromJson(text: string): OrdersData {
-  return OrdersData.fromJson(decodeObject(text));
-}
+export const ordersDataFromJson = OrdersData.fromJsonText;
