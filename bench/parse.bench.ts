@@ -2,7 +2,6 @@
 // Goal: at most 4× JSON.parse. Each figure is the median of several runs after a warm-up.
 import { ordersDataFromJson } from '../src/models/OrdersData';
 import { ordersPageJson } from '../src/testing/fixtures';
-import { ordersDataFromJson as oldOrdersDataFromJson } from './oldRecords/OrdersData';
 
 const ORDERS = 1000;
 const WARM_UP = 30;
@@ -34,19 +33,15 @@ if (ordersDataFromJson(text).orders.length !== ORDERS) throw new Error('the page
 // Alternate the two a few times so neither profits from running last.
 const parseTimes: number[] = [];
 const readTimes: number[] = [];
-const oldTimes: number[] = [];
 for (let round = 0; round < 3; round += 1) {
   parseTimes.push(median(() => JSON.parse(text)));
   readTimes.push(median(() => ordersDataFromJson(text)));
-  oldTimes.push(median(() => oldOrdersDataFromJson(text)));
 }
 const jsonParse = Math.min(...parseTimes);
 const ordersData = Math.min(...readTimes);
-const oldOrdersData = Math.min(...oldTimes);
 const ratio = ordersData / jsonParse;
 
 console.log(`page of ${ORDERS} orders: ${(text.length / 1024).toFixed(0)} KiB of JSON`);
 console.log(`JSON.parse:         ${jsonParse.toFixed(2)} ms`);
-console.log(`old records:        ${oldOrdersData.toFixed(2)} ms (${(oldOrdersData / jsonParse).toFixed(2)}×)`);
 console.log(`ordersDataFromJson: ${ordersData.toFixed(2)} ms`);
 console.log(`ratio:              ${ratio.toFixed(2)}× (goal: at most ${GOAL}×) ${ratio <= GOAL ? 'met' : 'MISSED'}`);
