@@ -28,6 +28,33 @@ export function snackbar(page: Page, text: string): Locator {
   return page.getByRole('alert').filter({ hasText: text });
 }
 
+declare global {
+  interface Window {
+    __snackbarsShown?: string[];
+  }
+}
+
+/**
+ * Records every snackbar the page shows from its next load on, as its background colour and
+ * text; the answer reads the record so far.
+ */
+export async function recordSnackbars(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const shown: string[] = [];
+    window.__snackbarsShown = shown;
+    const known = new WeakSet<Element>();
+    new MutationObserver(() => {
+      for (const bar of document.querySelectorAll('[role="alert"]')) {
+        if (known.has(bar)) continue;
+        known.add(bar);
+        const background = bar.firstElementChild === null ? '' : getComputedStyle(bar.firstElementChild).backgroundColor;
+        shown.push(`${background} ${bar.textContent ?? ''}`);
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => window.__snackbarsShown ?? []);
+}
+
 /** A finger put down at `x`, `y`, dragged `distance` to the right in ten moves, and lifted, as the touch screen delivers it. */
 export async function touchDrag(page: Page, { x, y }: { x: number; y: number }, distance: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);

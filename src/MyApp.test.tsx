@@ -1,10 +1,15 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { OrdersController } from './controllers/OrdersController';
+import { onTokenRefused } from './controllers/tokenRefusals';
+import { HttpException } from './exceptions/HttpException';
 import { createAppRegistry, MyApp } from './MyApp';
 import { installFakePlatform } from './platform/fake/FakePlatform';
 import { AuthProvider } from './providers/AuthProvider';
 import { NewOrdersProvider } from './providers/NewOrdersProvider';
+import { eventually } from './testing/eventually';
 import { jsonText, riderJson } from './testing/fixtures';
-import { jsonAnswer, riderPath, startLoopbackBackend } from './testing/loopbackServer';
+import { heldAnswer, jsonAnswer, riderPath, startLoopbackBackend } from './testing/loopbackServer';
+import { navigator } from './toolkit/Navigator';
 
 const backend = startLoopbackBackend();
 
@@ -39,5 +44,62 @@ describe('MyApp', () => {
 
     expect(stopAlarm).toHaveBeenCalledTimes(1);
     stopAlarm.mockRestore();
+    registry.dispose();
+  });
+
+  it('signs out once when the backend refuses the token, however many requests meet the refusal, and shows why on the login screen', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const stopAlarm = vi.spyOn(NewOrdersProvider.prototype, 'stopAlarm');
+    try {
+      const fakes = installFakePlatform({ preferences: { token: 'stored-token', name: 'Rahul Sharma' } });
+      backend.server.answer(riderPath('/refresh'), jsonAnswer(jsonText(riderJson({ token: 'token-rider-1' }))));
+      const refusal = heldAnswer(jsonAnswer('{"message":"Signed in on another phone"}', 401));
+      const refusedPaths = ['/home', '/profile/toggleAccept', '/orders/new?page=1'].map(riderPath);
+      for (const path of refusedPaths) backend.server.answer(path, refusal.answer);
+      // The store is slow to clear, so that every refusal arrives while the first sign-out is under way.
+      const refusalsHeard = vi.fn(async () => undefined);
+      const stopHearing = onTokenRefused(refusalsHeard);
+      const clearing: Array<() => void> = [];
+      const clear = fakes.preferences.clear.bind(fakes.preferences);
+      const clearStore = vi.spyOn(fakes.preferences, 'clear').mockImplementation(async () => {
+        await new Promise<void>((done) => clearing.push(done));
+        await clear();
+      });
+      render(<MyApp />);
+      await act(() => vi.advanceTimersByTimeAsync(4000));
+
+      // Home loads, the rider taps the pill, and a list asks for its page: all three are refused at once.
+      fireEvent.click(await eventually(() => screen.getByRole('button', { name: 'Online' })));
+      const listPage = OrdersController.newOrders('token-rider-1', 1).catch((error: unknown) => error);
+      await eventually(() => expect(backend.server.requests.filter((request) => refusedPaths.includes(request.path))).toHaveLength(3));
+      await act(async () => {
+        refusal.release();
+        await eventually(() => expect(refusalsHeard).toHaveBeenCalledTimes(3));
+        for (const done of clearing) done();
+        await listPage;
+      });
+      stopHearing();
+
+      await eventually(() => screen.getByRole('button', { name: 'Log In' }));
+      expect(navigator.depth).toBe(1);
+      expect(clearStore).toHaveBeenCalledTimes(1);
+      expect(fakes.preferences.snapshot()).toEqual({});
+      expect(stopAlarm).toHaveBeenCalledTimes(1);
+      // The request still fails with the refusal; its caller finds its screen gone.
+      await expect(listPage).resolves.toEqual(new HttpException('Signed in on another phone'));
+      // One snackbar, the login screen's red one; none follows it.
+      const shownBars = new Map<Element, string>();
+      for (let elapsed = 0; elapsed < 6000; elapsed += 50) {
+        for (const bar of screen.queryAllByRole('alert')) {
+          const background = getComputedStyle(bar.firstElementChild as Element).backgroundColor;
+          shownBars.set(bar, `${background} ${bar.textContent ?? ''}`);
+        }
+        act(() => vi.advanceTimersByTime(50));
+      }
+      expect([...shownBars.values()]).toEqual(['rgb(244, 67, 54) FailedSigned in on another phone']);
+    } finally {
+      stopAlarm.mockRestore();
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,12 +1,15 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
-import { AuthProvider } from './providers/AuthProvider';
+import { flushSync } from 'react-dom';
+import { AuthProvider, type SignOut } from './providers/AuthProvider';
 import { NewOrdersProvider } from './providers/NewOrdersProvider';
+import { LoginScreen } from './screens/LoginScreen/LoginScreen';
+import { loginSnackbars } from './screens/LoginScreen/loginSnackbars';
 import { SignInGate } from './screens/SignInGate/SignInGate';
 import { SplashScreen } from './screens/SplashScreen/SplashScreen';
 import { theme } from './theme';
-import { NavigatorHost } from './toolkit/Navigator';
+import { navigator, NavigatorHost } from './toolkit/Navigator';
 import { SnackbarHost } from './toolkit/SnackbarHost';
 import { StateRegistry, StateRegistryProvider } from './toolkit/StateRegistry';
 
@@ -25,6 +28,16 @@ export function createAppRegistry(): StateRegistry {
 
 const routes = { '/home': () => <SignInGate /> };
 
+/**
+ * A session that the backend refused ends on the login screen, with what the backend said. The
+ * screens go at once, so that the requests that met the refusal find them closed and show nothing.
+ */
+function showLoginAfterRefusal(signOut: SignOut): void {
+  if (signOut.reason !== 'refused') return;
+  flushSync(() => void navigator.replaceAll(() => <LoginScreen />));
+  loginSnackbars.error(signOut.message);
+}
+
 /** The root view: the shared state registry around the app's shell. */
 export function MyApp() {
   const [registry] = useState(createAppRegistry);
@@ -32,6 +45,8 @@ export function MyApp() {
   useEffect(() => {
     void _getLocation();
   }, []);
+
+  useEffect(() => registry.lookup(AuthProvider).onSignOut(showLoginAfterRefusal), [registry]);
 
   useEffect(() => () => registry.dispose(), [registry]);
 

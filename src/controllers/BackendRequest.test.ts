@@ -6,6 +6,7 @@ import { jsonAnswer, riderPath, startLoopbackBackend } from '../testing/loopback
 import { errorText } from '../utils/errorText';
 import { jsonDouble, jsonInt } from '../utils/Json';
 import { formRequest, jsonBodyRequest, standardRequest, successBody, underConnectivityGate } from './BackendRequest';
+import { onTokenRefused, type TokenRefusal } from './tokenRefusals';
 
 const backend = startLoopbackBackend();
 
@@ -115,6 +116,52 @@ describe('JSON-body request', () => {
     expect(request?.headers['content-type']).toBe('application/json; charset=utf-8');
     expect(request?.headers.authorization).toBe('Bearer tok-2');
     expect(request?.body).toBe('{"amount":500.0,"order_id":7,"note":"₹"}');
+  });
+});
+
+describe('a 401 to a request with the token', () => {
+  const heard: Array<TokenRefusal & { answered: boolean }> = [];
+  let stopHearing: () => void = () => undefined;
+  beforeEach(() => {
+    heard.length = 0;
+    stopHearing = onTokenRefused(async (refusal) => {
+      const entry = { ...refusal, answered: false };
+      heard.push(entry);
+      await Promise.resolve();
+      entry.answered = true;
+    });
+  });
+  afterEach(() => stopHearing());
+
+  it.each([
+    ['a standard request', '/home', () => standardRequest('/home', 'tok-1')],
+    ['a form request', '/push/save', () => formRequest('/push/save', { push_token: 'p' }, 'tok-1')],
+    ['a JSON-body request', '/report', () => jsonBodyRequest('/report', { date: '2026-12-20' }, 'tok-1')],
+  ])('is reported for %s, and the answer is handed on once the report is answered', async (_case, path, send) => {
+    backend.server.answer(riderPath(path), jsonAnswer('{"message":"Token revoked"}', 401));
+
+    const response = await send();
+
+    expect(response.status).toBe(401);
+    expect(heard).toEqual([{ token: 'tok-1', message: 'Token revoked', answered: true }]);
+  });
+
+  it('is reported with the decoding error\'s text when its body is not JSON', async () => {
+    backend.server.answer(riderPath('/home'), { status: 401, body: '<html>401</html>', contentType: 'text/html' });
+
+    await standardRequest('/home', 'tok-1');
+
+    expect(heard.map((refusal) => refusal.message)).toEqual([expect.stringMatching(/^FormatException/)]);
+  });
+
+  it.each([
+    ['the login, whose 401 is a refused password', 401, () => formRequest('/login', { mobile: '9876543210', password: 'x' })],
+    ['a refusal of another status', 403, () => standardRequest('/login', 'tok-1')],
+  ])('is not reported for %s', async (_case, status, send) => {
+    backend.server.answer(riderPath('/login'), jsonAnswer('{"message":"Invalid mobile number or password"}', status));
+
+    expect((await send()).status).toBe(status);
+    expect(heard).toEqual([]);
   });
 });
 

@@ -1,7 +1,9 @@
 import { config } from '../config';
 import { HttpException } from '../exceptions/HttpException';
 import { decodeObject, jsonEncode, readString, type JsonValue } from '../utils/Json';
+import { errorText } from '../utils/errorText';
 import { NetworkUtils } from '../utils/NetworkUtils';
+import { reportTokenRefused } from './tokenRefusals';
 
 /** A complete answer: its status and its body decoded to text. */
 export interface BackendResponse {
@@ -54,28 +56,40 @@ function bearer(token: string): string {
   return `Bearer ${token}`;
 }
 
+/**
+ * The answer to a request made with the rider's token. A 401 says the token is no longer good:
+ * it is reported, and the answer is handed on only once the report has been answered.
+ */
+async function checkedAnswer(token: string, sent: Promise<BackendResponse>): Promise<BackendResponse> {
+  const response = await sent;
+  if (response.status === 401) await reportTokenRefused({ token, message: refusalText(response) });
+  return response;
+}
+
 /** POST to `baseUrl` + path with the JSON content type, the bearer token and no body. */
 export function standardRequest(path: string, token: string): Promise<BackendResponse> {
-  return sendRequest(config.baseUrl + path, {
+  return checkedAnswer(token, sendRequest(config.baseUrl + path, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Authorization: bearer(token) },
-  });
+  }));
 }
 
 /** POST of form fields, URL-encoded as UTF-8, with "Authorization" only when a token is given. */
 export function formRequest(path: string, fields: Record<string, string>, token?: string): Promise<BackendResponse> {
   const headers: Record<string, string> = { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' };
   if (token !== undefined) headers.Authorization = bearer(token);
-  return sendRequest(config.baseUrl + path, { method: 'POST', headers, body: new URLSearchParams(fields).toString() });
+  const sent = sendRequest(config.baseUrl + path, { method: 'POST', headers, body: new URLSearchParams(fields).toString() });
+  // Without a token (the login) a 401 is a refused password, not a session that has ended.
+  return token === undefined ? sent : checkedAnswer(token, sent);
 }
 
 /** POST of a JSON object written as UTF-8 text, with the bearer token. */
 export function jsonBodyRequest(path: string, body: JsonValue, token: string): Promise<BackendResponse> {
-  return sendRequest(config.baseUrl + path, {
+  return checkedAnswer(token, sendRequest(config.baseUrl + path, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json; charset=utf-8', Authorization: bearer(token) },
     body: jsonEncode(body),
-  });
+  }));
 }
 
 /**
@@ -84,6 +98,15 @@ export function jsonBodyRequest(path: string, body: JsonValue, token: string): P
  */
 export function refusal(response: BackendResponse): HttpException {
   return new HttpException(readString(decodeObject(response.body), 'message'));
+}
+
+/** The text a refusal shows: its "message", or the decoding error's own text. */
+function refusalText(response: BackendResponse): string {
+  try {
+    return refusal(response).message;
+  } catch (error) {
+    return errorText(error);
+  }
 }
 
 /** The body of a success (status below 400); a refusal throws its HttpException. */

@@ -1,3 +1,4 @@
+import { OrdersController } from '../controllers/OrdersController';
 import { HttpException } from '../exceptions/HttpException';
 import type { Preferences } from '../platform/Preferences';
 import { installPlatform, platform } from '../platform/Platform';
@@ -54,6 +55,8 @@ beforeEach(() => {
   notifications = 0;
   auth.addListener(() => (notifications += 1));
 });
+
+afterEach(() => auth.dispose());
 
 async function signIn(body = riderText()): Promise<void> {
   backend.server.answer(riderPath('/login'), jsonAnswer(body));
@@ -174,6 +177,38 @@ describe('logout', () => {
     expect(preferences.writes).toEqual([]);
     expect(notifications).toBe(0);
     expect(signedOut).not.toHaveBeenCalled();
+  });
+});
+
+describe('a refused token', () => {
+  it('signs out as logout does, without its request, telling the listeners what the backend said', async () => {
+    await signIn();
+    notifications = 0;
+    const signedOut = vi.fn(() => expect(preferences.entries.size).toBe(0));
+    auth.onSignOut(signedOut);
+    backend.server.answer(riderPath('/orders/new?page=1'), jsonAnswer('{"message":"Session revoked"}', 401));
+
+    await expect(OrdersController.newOrders('tok-A', 1)).rejects.toThrow(new HttpException('Session revoked'));
+
+    expect(auth.rider).toBeUndefined();
+    expect(notifications).toBe(1);
+    expect(signedOut.mock.calls).toEqual([[{ reason: 'refused', message: 'Session revoked' }]]);
+    expect(backend.server.requestsTo(riderPath('/logout'))).toEqual([]);
+  });
+
+  it.each([
+    ['another session\'s token', 'tok-old', jsonAnswer('{"message":"Session revoked"}', 401)],
+    ['another refusal of the token', 'tok-A', jsonAnswer('{"message":"Not your order"}', 403)],
+  ])('leaves the session alone for %s', async (_case, token, answer) => {
+    await signIn();
+    notifications = 0;
+    backend.server.answer(riderPath('/orders/9/take'), answer);
+
+    await expect(OrdersController.acceptOrder(token, 9)).rejects.toBeInstanceOf(HttpException);
+
+    expect(auth.rider?.token).toBe('tok-A');
+    expect(preferences.entries.get('token')).toBe('tok-A');
+    expect(notifications).toBe(0);
   });
 });
 

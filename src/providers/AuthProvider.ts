@@ -1,13 +1,20 @@
 import { AuthController } from '../controllers/AuthController';
+import { onTokenRefused, type TokenRefusal } from '../controllers/tokenRefusals';
 import { riderFromJson, type Rider } from '../models/Rider';
 import { platform } from '../platform/Platform';
 import { ChangeNotifier } from '../toolkit/ChangeNotifier';
 import { errorText } from '../utils/errorText';
 
+/** How a session ended: the rider's logout, or the backend's refusal of its token, with what it said. */
+export type SignOut = { reason: 'logout' } | { reason: 'refused'; message: string };
+
 /** The signed-in rider's session; every authorised request takes its token from `rider`. */
 export class AuthProvider extends ChangeNotifier {
   private signedIn: Rider | undefined;
-  private readonly signOutListeners = new Set<() => void>();
+  private readonly signOutListeners = new Set<(signOut: SignOut) => void>();
+  /** The sign-out under way or done for a refused token: later refusals of it wait for that one. */
+  private refusedSession: { token: string; ended: Promise<void> } | undefined;
+  private readonly stopHearingRefusals = onTokenRefused((refusal) => this.endRefusedSession(refusal));
   /** The accepting state the backend last reported, and how many toggles have been started. */
   private confirmedAccepting = 0;
   private toggles = 0;
@@ -47,15 +54,18 @@ export class AuthProvider extends ChangeNotifier {
   async logout(): Promise<void> {
     await AuthController.logout(this.requireRider().token);
     await platform.preferences.clear();
-    this.signedIn = undefined;
-    this.notifyListeners();
-    for (const listener of [...this.signOutListeners]) listener();
+    this.signOut({ reason: 'logout' });
   }
 
-  /** Calls `listener` after every successful logout; returns the unsubscribe function. */
-  onSignOut(listener: () => void): () => void {
+  /** Calls `listener` after every sign-out, a logout or a refused token; returns the unsubscribe function. */
+  onSignOut(listener: (signOut: SignOut) => void): () => void {
     this.signOutListeners.add(listener);
     return () => this.signOutListeners.delete(listener);
+  }
+
+  override dispose(): void {
+    this.stopHearingRefusals();
+    super.dispose();
   }
 
   /**
@@ -96,6 +106,31 @@ export class AuthProvider extends ChangeNotifier {
   async setLocation(latitude: number, longitude: number): Promise<void> {
     this.latitude = latitude;
     this.longitude = longitude;
+  }
+
+  /**
+   * The backend no longer takes the signed-in rider's token: the rider is signed out as by a
+   * logout, without its request. Runs once however many requests meet the refusal; a refusal
+   * of any other token (an older session's) changes nothing.
+   */
+  private endRefusedSession({ token, message }: TokenRefusal): Promise<void> {
+    if (this.refusedSession?.token === token) return this.refusedSession.ended;
+    if (this.signedIn?.token !== token) return Promise.resolve();
+    const ended = (async () => {
+      try {
+        await platform.preferences.clear();
+      } finally {
+        this.signOut({ reason: 'refused', message });
+      }
+    })();
+    this.refusedSession = { token, ended };
+    return ended;
+  }
+
+  private signOut(signOut: SignOut): void {
+    this.signedIn = undefined;
+    this.notifyListeners();
+    for (const listener of [...this.signOutListeners]) listener(signOut);
   }
 
   private signIn(rider: Rider): void {

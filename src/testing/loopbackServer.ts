@@ -34,6 +34,13 @@ export function jsonAnswer(body: string, status = 200): CannedAnswer {
   return { status, body, contentType: 'application/json' };
 }
 
+/** An answer that waits until the test releases it. */
+export function heldAnswer(answer: CannedAnswer): { answer: CannedAnswer; release: () => void } {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((done) => (release = done));
+  return { answer: { ...answer, holdUntil: held }, release };
+}
+
 /**
  * A node `http` server on 127.0.0.1 for tests: answers come from per-path queues (the last
  * answer of a queue repeats), every request is recorded. A path without answers gets a 404.

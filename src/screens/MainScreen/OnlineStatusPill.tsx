@@ -3,6 +3,7 @@ import TwoWheelerIcon from '@mui/icons-material/TwoWheeler';
 import ButtonBase from '@mui/material/ButtonBase';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { useWatch } from '../../toolkit/StateRegistry';
+import { useMountedRef } from '../../toolkit/useMountedRef';
 import { HelperFunctions } from '../../utils/HelperFunctions';
 import { errorText } from '../../utils/errorText';
 import { acceptingColors } from './acceptingColors';
@@ -11,13 +12,15 @@ import { acceptingColors } from './acceptingColors';
 export function OnlineStatusPill() {
   const authProvider = useWatch(AuthProvider);
   const accepting = authProvider.rider?.isAcceptingOrders === 1;
+  const mounted = useMountedRef();
 
   const toggle = async () => {
     try {
       await authProvider.toggleAccept();
       HelperFunctions.successMessage('Order accept status updated');
     } catch (error) {
-      HelperFunctions.errorMessage(errorText(error));
+      // A refused session has closed this screen already and said why.
+      if (mounted.current) HelperFunctions.errorMessage(errorText(error));
     }
   };
 

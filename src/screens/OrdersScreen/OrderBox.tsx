@@ -16,6 +16,7 @@ import { NewOrdersProvider } from '../../providers/NewOrdersProvider';
 import { signedInToken } from '../../providers/signedInToken';
 import { navigator } from '../../toolkit/Navigator';
 import { useRead } from '../../toolkit/StateRegistry';
+import { useMountedRef } from '../../toolkit/useMountedRef';
 import { Constants } from '../../utils/Constants';
 import { errorText } from '../../utils/errorText';
 import { OrderDetailsScreen } from '../OrderDetailsScreen/OrderDetailsScreen';
@@ -100,12 +101,13 @@ function openDetails(orderId: number): void {
 function OrderCard({ order }: { order: Order }) {
   const authProvider = useRead(AuthProvider);
   const newOrdersProvider = useRead(NewOrdersProvider);
+  const mounted = useMountedRef();
 
   const accept = async () => {
     try {
       await OrdersController.acceptOrder(signedInToken(authProvider), order.id);
     } catch (error) {
-      showTopSnackbar('Error', errorText(error), ERROR_RED);
+      if (mounted.current) showTopSnackbar('Error', errorText(error), ERROR_RED);
       return;
     }
     showTopSnackbar('Success', 'Order accepted successfully', SUCCESS_GREEN);

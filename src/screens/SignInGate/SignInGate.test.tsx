@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { jsonText, riderJson } from '../../testing/fixtures';
-import { jsonAnswer, riderPath, startLoopbackBackend, type CannedAnswer } from '../../testing/loopbackServer';
+import { eventually } from '../../testing/eventually';
+import { heldAnswer, jsonAnswer, riderPath, startLoopbackBackend } from '../../testing/loopbackServer';
 import { renderApp } from '../../testing/renderApp';
 import { navigator } from '../../toolkit/Navigator';
 import type { PreferenceSeed } from '../../platform/fake/FakePreferences';
@@ -28,28 +29,6 @@ function startApp(preferences: PreferenceSeed = {}) {
 
 async function elapse(ms: number): Promise<void> {
   await act(() => vi.advanceTimersByTimeAsync(ms));
-}
-
-/** An answer that waits until the test releases it. */
-function heldAnswer(answer: CannedAnswer): { answer: CannedAnswer; release: () => void } {
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((done) => (release = done));
-  return { answer: { ...answer, holdUntil: held }, release };
-}
-
-declare global {
-  var IS_REACT_ACT_ENVIRONMENT: boolean | undefined;
-}
-
-/** Waits in real time until `check` passes, letting React render the answers as they come, as Testing Library's own waitFor does. */
-async function eventually<T>(check: () => T): Promise<T> {
-  const actEnvironment = globalThis.IS_REACT_ACT_ENVIRONMENT;
-  globalThis.IS_REACT_ACT_ENVIRONMENT = false;
-  try {
-    return await vi.waitFor(check);
-  } finally {
-    globalThis.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
-  }
 }
 
 function shown(text: string): Promise<HTMLElement> {
