@@ -1,6 +1,6 @@
-// The time from a new-orders answer to the list's next paint, in headless Chromium with the CPU
-// throttled 4×: the first answer (200 cards built from nothing) and the later ones, which bring
-// the same 200 offers again while the cards stay as they are.
+// The time from a new-orders answer to the list's next painted frame, in headless Chromium with the
+// CPU throttled 4×: the first answer (the cards on screen built from nothing) and the later ones,
+// which bring the same 200 offers again while the cards stay as they are.
 import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { mkdtempSync, readFileSync } from 'node:fs';
@@ -14,6 +14,7 @@ import { chromiumPath } from '../e2e/chromiumPath';
 const OFFERS = 200;
 const ANSWERS = 12;
 const GOAL_MS = 16;
+const FIRST_GOAL_MS = 100;
 const NETWORK_DELAY_MS = 150;
 const root = resolve(import.meta.dirname, '..');
 
@@ -26,6 +27,8 @@ async function buildPage(): Promise<string> {
     publicDir: false,
     logLevel: 'error',
     plugins: [react()],
+    // The profiling build reports each commit of the list (production React reports none).
+    resolve: { alias: { 'react-dom/client': 'react-dom/profiling' } },
     build: { outDir, emptyOutDir: true, target: 'es2022' },
   });
   return outDir;
@@ -77,43 +80,24 @@ function serve(dir: string): Promise<Server> {
   return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
 }
 
-interface Paint {
-  /** When the document changed. */
-  changedAt: number;
-  /** Whether the change left the cards on show (not waiting under the empty text). */
+interface Frame {
+  at: number;
   listShown: boolean;
-  /** When the frame showing the change had been painted. */
-  paintedAt: number;
+  paintedAt?: number;
 }
 
-/**
- * Runs in the page: after every change of the document, notes when it happened, whether the cards
- * are on show, and when the frame that shows it has been painted (a task posted from that frame's
- * animation callback runs once the frame's rendering is done). A text, so that nothing of the
- * bench's own build leaks into the page.
- */
-const paintProbe = `
-  window.paints = [];
-  const observer = new MutationObserver(() => {
-    const changedAt = performance.now();
-    const list = document.querySelector('[data-testid="orders-list"]');
-    const listShown = list !== null && !list.hasAttribute('aria-hidden') && list.querySelector('[data-testid="order-header"]') !== null;
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => window.paints.push({ changedAt, listShown, paintedAt: performance.now() });
-      channel.port2.postMessage(undefined);
-    });
-  });
-  document.addEventListener('DOMContentLoaded', () =>
-    observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true }));
-`;
+interface Answer {
+  notifiedAt: number;
+  handled?: Frame;
+  commits: Frame[];
+}
 
 interface Sample {
   /** From the answer's last byte to the provider's notification (reading and merging the page). */
   toNotified: number;
-  /** From the answer's last byte to the change that shows its cards. */
+  /** From the answer's last byte to the list's first commit with cards (or, with no commit, the view's listener done). */
   toShown: number;
-  /** From the answer's last byte to the painted frame with its cards. */
+  /** From the answer's last byte to the painted frame that shows its cards. */
   toPaint: number;
 }
 
@@ -128,7 +112,6 @@ async function measure(url: string): Promise<Figures> {
   try {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.6, hasTouch: true, isMobile: true });
     const page = await context.newPage();
-    await page.addInitScript({ content: paintProbe });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(url, { waitUntil: 'load' });
@@ -139,17 +122,18 @@ async function measure(url: string): Promise<Figures> {
     );
     await page.waitForTimeout(500);
     const samples = await page.evaluate(() => {
-      const paints = (window as unknown as { paints: Paint[] }).paints;
-      const notifiedAt = (window as unknown as { notifiedAt: number[] }).notifiedAt;
+      const answers = (window as unknown as { answers: Answer[] }).answers;
       return performance
         .getEntriesByType('resource')
         .filter((entry) => entry.name.includes('/orders/new'))
         .map((entry) => (entry as PerformanceResourceTiming).responseEnd)
         .flatMap((answeredAt) => {
-          const paint = paints.find((candidate) => candidate.changedAt >= answeredAt && candidate.listShown);
-          const notified = notifiedAt.find((at) => at >= answeredAt);
-          if (paint === undefined || notified === undefined) return [];
-          return [{ toNotified: notified - answeredAt, toShown: paint.changedAt - answeredAt, toPaint: paint.paintedAt - answeredAt }];
+          const answer = answers.find((candidate) => candidate.notifiedAt >= answeredAt);
+          if (answer === undefined) return [];
+          // The first commit that shows cards; with no commit at all, the view's listener found nothing to change.
+          const shown = answer.commits.length > 0 ? answer.commits.find((frame) => frame.listShown) : answer.handled;
+          if (shown?.paintedAt === undefined || !shown.listShown) return [];
+          return [{ toNotified: answer.notifiedAt - answeredAt, toShown: shown.at - answeredAt, toPaint: shown.paintedAt - answeredAt }];
         });
     });
     const readMs = await page.evaluate(async () => {
@@ -179,13 +163,14 @@ const laterPaints = later.map((sample) => sample.toPaint);
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 console.log(`New-orders answer with ${OFFERS} offers to the list's next paint, CPU 4× slower:`);
 const medianOf = (pick: (sample: Sample) => number) => median(later.map(pick));
-console.log(`  first answer (200 cards built): ${ms(first.toPaint)}`);
+console.log(`  first answer (the cards on screen built): ${ms(first.toPaint)}; goal ≤ ${FIRST_GOAL_MS} ms`);
+console.log(`    steps: read and merged ${ms(first.toNotified)}, cards committed ${ms(first.toShown - first.toNotified)}, then to the painted frame ${ms(first.toPaint - first.toShown)}`);
 console.log(
   `  later answers, offers unchanged (${later.length}): median ${ms(median(laterPaints))}, worst ${ms(Math.max(...laterPaints))}; goal ≤ ${GOAL_MS} ms`,
 );
 console.log(
   `    median steps: page read and merged by the provider ${ms(medianOf((sample) => sample.toNotified))},` +
-    ` the view's render and commit ${ms(medianOf((sample) => sample.toShown - sample.toNotified))},` +
+    ` the view's listener and the list's render and commit ${ms(medianOf((sample) => sample.toShown - sample.toNotified))},` +
     ` then to the painted frame ${ms(medianOf((sample) => sample.toPaint - sample.toShown))}`,
 );
 console.log(`    ordersDataFromJson alone on the same answer, same page: median ${ms(median(readMs))}`);

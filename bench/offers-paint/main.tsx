@@ -1,6 +1,7 @@
 // The new-orders list on a page of its own, signed in against the bench's canned backend.
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
+import { Profiler, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ordersDataFromJson } from '../../src/models/OrdersData';
 import { startPlatform } from '../../src/platform';
@@ -13,10 +14,56 @@ import { StateRegistry, StateRegistryProvider } from '../../src/toolkit/StateReg
 startPlatform();
 const registry = new StateRegistry();
 await registry.lookup(AuthProvider).login('9876543210', 'bench-password');
-// Registered before the view's own listener, so it notes when each notification starts.
-const notifiedAt: number[] = [];
-(window as unknown as { notifiedAt: number[] }).notifiedAt = notifiedAt;
-registry.lookup(NewOrdersProvider).addListener(() => notifiedAt.push(performance.now()));
+/**
+ * What each notification of the provider led to: when it began (this listener is registered before
+ * the view's), when the view's own listener had run (a listener registered after it), the list's
+ * commits that followed (React's profiling build, aliased by the bench), and when the frames
+ * showing them had been painted (a task posted from a frame's animation callback runs once that
+ * frame's rendering is done). An answer with unchanged cards may commit nothing at all.
+ */
+interface Frame {
+  at: number;
+  listShown: boolean;
+  paintedAt?: number;
+}
+interface Answer {
+  notifiedAt: number;
+  handled?: Frame;
+  commits: Frame[];
+}
+const answers: Answer[] = [];
+(window as unknown as { answers: Answer[] }).answers = answers;
+const provider = registry.lookup(NewOrdersProvider);
+provider.addListener(() => answers.push({ notifiedAt: performance.now(), commits: [] }));
+
+function listShown(): boolean {
+  return document.querySelector('[data-testid="orders-list"] [data-testid="order-header"]') !== null;
+}
+
+function noteFrame(): Frame {
+  const frame: Frame = { at: performance.now(), listShown: listShown() };
+  requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => (frame.paintedAt = performance.now());
+    channel.port2.postMessage(undefined);
+  });
+  return frame;
+}
+
+const onCommit = () => answers.at(-1)?.commits.push(noteFrame());
+
+/** Registers its listener once the view (rendered before it) has registered its own. */
+function AfterView() {
+  useEffect(
+    () =>
+      provider.addListener(() => {
+        const answer = answers.at(-1);
+        if (answer !== undefined) answer.handled = noteFrame();
+      }),
+    [],
+  );
+  return null;
+}
 
 const root = document.getElementById('root');
 if (root === null) throw new Error('no #root');
@@ -25,7 +72,10 @@ createRoot(root).render(
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <div style={{ height: '100dvh' }}>
-        <NewOrders />
+        <Profiler id="new-orders" onRender={onCommit}>
+          <NewOrders />
+          <AfterView />
+        </Profiler>
       </div>
     </ThemeProvider>
   </StateRegistryProvider>,

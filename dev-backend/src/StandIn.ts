@@ -25,6 +25,9 @@ export interface StandInOptions {
   clock?: Clock;
 }
 
+/** Rows per page of the paged lists (the order lists' size can be changed through the dev API). */
+export const PAGE_SIZE = 10;
+
 /** Open offers beyond which the offer timer waits for riders to take some. */
 const MAX_OPEN_OFFERS = 5;
 
@@ -36,6 +39,8 @@ export class StandIn {
   readonly now: Clock;
   private readonly random = new Random(Date.now());
   private readonly timers: NodeJS.Timeout[] = [];
+  /** Orders per page of the new, ongoing and completed lists. */
+  orderPageSize = PAGE_SIZE;
 
   constructor(readonly options: StandInOptions) {
     this.now = options.clock ?? Date.now;
@@ -65,6 +70,7 @@ export class StandIn {
     clearAll(this.db);
     seed(this.db, { password: this.options.riderPassword, now: this.now() });
     this.faults.clear();
+    this.orderPageSize = PAGE_SIZE;
   }
 
   orderRow(id: number): OrderRow | undefined {

@@ -83,7 +83,21 @@ describe('the dev API', () => {
     token = await t.login();
   });
 
+  it('sets the order lists\' page size until a reset', async () => {
+    const newPage = async () => (await t.post('/api/rider/orders/new?page=1', { token })).json as { last_page: number; orders: unknown[] };
+    for (let count = 0; count < 3; count += 1) await t.post('/dev/api/orders/offer', { json: {} });
+    expect((await t.post('/dev/api/order-page-size', { json: { size: 2 } })).json).toEqual({ size: 2 });
+    const paged = await newPage();
+    expect([paged.orders.length, paged.last_page]).toEqual([2, 2]);
+    await t.post('/dev/api/reset', { json: {} });
+    token = await t.login();
+    for (let count = 0; count < 3; count += 1) await t.post('/dev/api/orders/offer', { json: {} });
+    const whole = await newPage();
+    expect([whole.orders.length, whole.last_page]).toEqual([3, 1]);
+  });
+
   it.each([
+    ['/dev/api/order-page-size', { size: 0 }, 422, 'The size field must be a whole number from 1.'],
     ['/dev/api/orders/offer', { mode: 'card' }, 422, 'mode must be "cod" or "razorpay".'],
     ['/dev/api/orders/offer', { riderMobile: '9000000000' }, 404, 'No rider with mobile 9000000000'],
     ['/dev/api/orders/1/advance', {}, 409, 'The shop cannot move an order at status 7.'],

@@ -3,7 +3,7 @@ import type { Fault } from '../Faults';
 import { ORDER_SELECT, type OrderRow } from '../domain/OrderWire';
 import { OrderStatus, statusName } from '../domain/Statuses';
 import { originOf } from '../http/Auth';
-import { fieldsOf, idOf, optionalInt, optionalText, requiredText, type Fields } from '../http/Input';
+import { fieldsOf, idOf, optionalInt, optionalText, requiredInt, requiredText, type Fields } from '../http/Input';
 import { badInput, notFound, Refusal } from '../http/Refusal';
 import { DEV_CONSOLE_PAGE } from '../pages/devConsolePage';
 import type { PushNotification } from '../PushHub';
@@ -165,6 +165,12 @@ export function devRoutes(app: FastifyInstance, standIn: StandIn): void {
   app.delete('/dev/api/faults', async () => {
     standIn.faults.clear();
     return { faults: [] };
+  });
+
+  app.post('/dev/api/order-page-size', async (request) => {
+    const size = requiredInt(fieldsOf(request.body), 'size', 1, 1000);
+    standIn.orderPageSize = size;
+    return { size };
   });
 
   app.post('/dev/api/reset', async () => {

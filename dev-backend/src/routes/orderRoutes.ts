@@ -8,8 +8,6 @@ import { idOf, pageOf } from '../http/Input';
 import { badInput, notFound, Refusal } from '../http/Refusal';
 import type { StandIn } from '../StandIn';
 
-export const PAGE_SIZE = 10;
-
 type ListKind = 'new' | 'ongoing' | 'completed';
 
 /** Which orders a list holds for a rider, newest first. */
@@ -97,10 +95,11 @@ export function orderRoutes(app: FastifyInstance, standIn: StandIn): void {
       const page = pageOf(request.query);
       const { where, params } = listWhere(kind, rider);
       const { n } = db.prepare(`SELECT COUNT(*) AS n FROM orders o WHERE ${where}`).get(...params) as { n: number };
+      const size = standIn.orderPageSize;
       const rows = db
         .prepare(`${ORDER_SELECT} WHERE ${where} ORDER BY ${ORDER_BY[kind]} LIMIT ? OFFSET ?`)
-        .all(...params, PAGE_SIZE, (page - 1) * PAGE_SIZE) as OrderRow[];
-      return { current_page: page, last_page: Math.max(1, Math.ceil(n / PAGE_SIZE)), orders: rows.map(orderJson) };
+        .all(...params, size, (page - 1) * size) as OrderRow[];
+      return { current_page: page, last_page: Math.max(1, Math.ceil(n / size)), orders: rows.map(orderJson) };
     });
   }
 

@@ -8,7 +8,7 @@ import { authenticate } from '../http/Auth';
 import { fieldsOf, pageOf, requiredInt, requiredNumber, requiredText } from '../http/Input';
 import { badInput, notFound } from '../http/Refusal';
 import type { StandIn } from '../StandIn';
-import { PAGE_SIZE } from './orderRoutes';
+import { PAGE_SIZE } from '../StandIn';
 
 interface TransactionRow {
   id: number;

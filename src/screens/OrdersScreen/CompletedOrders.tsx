@@ -1,5 +1,5 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { CompletedOrdersProvider } from '../../providers/CompletedOrdersProvider';
 import { signedInToken } from '../../providers/signedInToken';
@@ -17,6 +17,11 @@ export function CompletedOrders() {
   const authProvider = useRead(AuthProvider);
   const provider = useWatch(CompletedOrdersProvider);
   const [loading, setLoading] = useState(false);
+  const [scrollParent, setScrollParent] = useState<HTMLDivElement | null>(null);
+  const version = provider.version;
+  // The provider fills the same list again: the view draws a copy of it per notification.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const orders = useMemo(() => [...provider.orders], [provider, version]);
   const mounted = useMountedRef();
 
   const loadAllOrders = async () => {
@@ -45,7 +50,7 @@ export function CompletedOrders() {
         </Box>
       );
     }
-    if (provider.orders.length > 0) return <OrdersList orders={provider.orders} />;
+    if (orders.length > 0) return scrollParent !== null && <OrdersList orders={orders} scrollParent={scrollParent} />;
     return (
       <Box sx={centred}>
         <Typography onClick={() => void loadAllOrders()} sx={{ color: 'grey.500', cursor: 'pointer' }}>
@@ -56,6 +61,6 @@ export function CompletedOrders() {
   };
 
   return (
-    <PullToRefresh onRefresh={loadAllOrders}>{body()}</PullToRefresh>
+    <PullToRefresh onRefresh={loadAllOrders} scrollRef={setScrollParent}>{body()}</PullToRefresh>
   );
 }

@@ -28,8 +28,10 @@ function openedOrderId(push: MockInstance<typeof navigator.push>, call = 0): unk
   return page?.props.orderId;
 }
 
-function drag(distance: number, { release = true } = {}) {
+/** A finger drag of `distance` px across the swipe track, `trackWidth` px wide (a 360 px phone by default). */
+function drag(distance: number, { release = true, trackWidth = 360 } = {}) {
   const control = screen.getByTestId('swipe-to-accept');
+  Object.defineProperty(control, 'clientWidth', { configurable: true, value: trackWidth });
   fireEvent.pointerDown(control, { pointerId: 7, pointerType: 'touch', clientX: 40 });
   // In a few steps, as a finger moves.
   for (const share of [0.3, 0.6, 1]) fireEvent.pointerMove(control, { pointerId: 7, pointerType: 'touch', clientX: 40 + distance * share });
@@ -89,15 +91,18 @@ describe('OrderBox', () => {
 
 describe('SwipeableAcceptButton on an offered order', () => {
   it.each([
-    // drag, knob position at the end of the drag, takes the order
-    [25, '25px', false],
-    [30, '30px', false],
-    [31, '31px', true],
-    [400, '300px', true],
-  ])('a drag of %i px moves the knob to %s; takes the order: %s', async (distance, knobLeft, takes) => {
+    // drag, track width, knob position at the end of the drag (its right edge at most the track's), takes the order
+    [25, 360, '25px', false],
+    [30, 360, '30px', false],
+    [31, 360, '31px', true],
+    [400, 360, '300px', true],
+    [400, 412, '352px', true],
+    [400, 280, '220px', true],
+    [31, 280, '31px', true],
+  ])('a drag of %i px on a %i px track moves the knob to %s; takes the order: %s', async (distance, trackWidth, knobLeft, takes) => {
     backend.server.answer(TAKE, { status: 204 });
     const { push } = renderCard();
-    expect(drag(distance)).toBe(knobLeft);
+    expect(drag(distance, { trackWidth })).toBe(knobLeft);
     expect(screen.getByTestId('swipe-knob').style.left).toBe('0px');
     expect(screen.getByTestId('swipe-fill').style.width).toBe('0px');
     if (takes) {

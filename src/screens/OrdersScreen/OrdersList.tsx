@@ -1,16 +1,44 @@
+import { useMemo } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 import type { Order } from '../../models/Order';
 import { cardKeys } from '../../utils/cardKeys';
 import { OrderBox } from './OrderBox';
 import styles from './OrdersList.module.css';
 
-/** One card per order, in the order given, one below the other; cards out of view skip layout and paint. */
-export function OrdersList({ orders }: { orders: readonly Order[] }) {
-  const keys = cardKeys(orders);
+/** About an offered card's height at 360–412 px; cards are measured as they are drawn. */
+const CARD_HEIGHT_GUESS = 340;
+/** Cards drawn beyond the screen, in pixels above and below, so that a scroll finds them built. */
+const DRAWN_BEYOND = { top: 400, bottom: 700 };
+
+interface Props {
+  orders: readonly Order[];
+  /** The scroll container the list sits in. */
+  scrollParent: HTMLElement;
+}
+
+const ListHeader = () => <div className={styles.edge} />;
+const components = { Header: ListHeader, Footer: ListHeader };
+
+/**
+ * One card per order, in the order given, one below the other. Only the cards on screen and a
+ * few beyond are built; the others are space of their measured (or guessed) height.
+ */
+export function OrdersList({ orders, scrollParent }: Props) {
+  const keys = useMemo(() => cardKeys(orders), [orders]);
   return (
-    <div className={styles.list}>
-      {orders.map((order, index) => (
-        <OrderBox key={keys[index]} order={order} />
-      ))}
-    </div>
+    <Virtuoso
+      data-testid="orders-list"
+      data={orders}
+      customScrollParent={scrollParent}
+      computeItemKey={(index) => keys[index] ?? index}
+      defaultItemHeight={CARD_HEIGHT_GUESS}
+      increaseViewportBy={DRAWN_BEYOND}
+      components={components}
+      itemContent={(_index, order) => (
+        <div className={styles.item}>
+          <OrderBox order={order} />
+        </div>
+      )}
+    />
   );
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { OrdersController } from '../../controllers/OrdersController';
 import { HttpException } from '../../exceptions/HttpException';
 import { orderPage } from '../../testing/orderPages';
+import { VirtuosoMockContext } from 'react-virtuoso';
 import { renderApp } from '../../testing/renderApp';
 import { signedInRegistry } from '../../testing/signedInViews';
 import { fakeTimersForEachTest, tick } from '../../testing/viewTimers';
@@ -31,16 +32,39 @@ function stubLists(answers: { newOrders?: string; ongoing?: string; completed?: 
 }
 
 const badge = (id: number) => `#${`ZNV2024050${id}`.slice(-5)}`;
+
+/** jsdom lays nothing out: the windowed lists are given a screen of 800 px and cards of 300 px. */
+function renderOrdersScreen(registry: StateRegistry = signedInRegistry()) {
+  return renderApp(
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 300 }}>
+      <OrdersScreen />
+    </VirtuosoMockContext.Provider>,
+    { registry },
+  );
+}
+
 const scroller = () => screen.getByTestId('pull-to-refresh');
+
+/** Gives the list's scroll area the height of `cards` cards of 300 px on an 800 px screen, as a browser would lay it out. */
+function layOut(cards: number) {
+  const element = scroller();
+  Object.defineProperty(element, 'scrollHeight', { configurable: true, value: Math.max(800, cards * 300) });
+  Object.defineProperty(element, 'clientHeight', { configurable: true, value: 800 });
+}
 
 /** Puts the list's scroll position at its end, as a rider's scroll would. */
 function scrollToEnd() {
   const element = scroller();
-  Object.defineProperty(element, 'scrollHeight', { configurable: true, value: 2000 });
-  Object.defineProperty(element, 'clientHeight', { configurable: true, value: 800 });
-  element.scrollTop = 1200;
+  element.scrollTop = element.scrollHeight - element.clientHeight;
   fireEvent.scroll(element);
 }
+
+/** Lets answers arrive and be drawn, `rounds` times over: each drawn answer may ask for the next page. */
+async function settle(rounds = 4) {
+  for (let round = 0; round < rounds; round += 1) await tick(10);
+}
+
+const ids = (from: number, count: number) => Array.from({ length: count }, (_, index) => from + index);
 
 const timers = fakeTimersForEachTest();
 
@@ -49,7 +73,7 @@ describe('OrdersScreen', () => {
     const lists = stubLists();
     const held = deferred<string>();
     lists.completed.mockReturnValueOnce(held.promise);
-    const { unmount } = renderApp(<OrdersScreen />, { registry: signedInRegistry() });
+    const { unmount } = renderOrdersScreen();
 
     expect(screen.getByRole('tab', { name: 'NEW' })).toHaveAttribute('aria-selected', 'true');
     expect(lists.newOrders).toHaveBeenCalledTimes(1);
@@ -87,7 +111,7 @@ describe('OrdersScreen', () => {
 
   it('keeps the shown view through its own 5-second rebuilds', async () => {
     const lists = stubLists({ newOrders: page([101]) });
-    renderApp(<OrdersScreen />, { registry: signedInRegistry() });
+    renderOrdersScreen();
     await tick(0);
     const card = screen.getByText(badge(101));
     fireEvent.click(screen.getByRole('tab', { name: 'ONGOING' }));
@@ -104,7 +128,7 @@ describe('OrdersScreen', () => {
     ['COMPLETED', 'No completed orders', 'completed'],
   ] as const)('%s with no orders shows "%s"; tapping it loads again', async (tab, emptyText, list) => {
     const lists = stubLists();
-    renderApp(<OrdersScreen />, { registry: signedInRegistry() });
+    renderOrdersScreen();
     fireEvent.click(screen.getByRole('tab', { name: tab }));
     await tick(0);
     const before = lists[list].mock.calls.length;
@@ -114,41 +138,36 @@ describe('OrdersScreen', () => {
     expect(screen.getByText(emptyText)).toBeVisible();
   });
 
-  it('shows "No new orders" between the start of a refresh and its answer, then the same cards again', async () => {
-    const lists = stubLists({ newOrders: page([101, 102]) });
-    renderApp(<OrdersScreen />, { registry: signedInRegistry() });
+  it.each([
+    ['NEW', 'newOrders', 2000, 'No new orders'],
+    ['ONGOING', 'ongoing', 5000, 'No ongoing orders'],
+  ] as const)('%s keeps the last answer\'s cards while a refresh is out; only an answer with none shows the empty text', async (tab, list, intervalMs, emptyText) => {
+    const lists = stubLists();
+    lists[list].mockResolvedValue(page([101, 102]));
+    renderOrdersScreen();
+    fireEvent.click(screen.getByRole('tab', { name: tab }));
     await tick(0);
     const card = screen.getByText(badge(101));
-    expect(card).toBeVisible();
-    expect(screen.queryByText('No new orders')).not.toBeInTheDocument();
 
     const held = deferred<string>();
-    lists.newOrders.mockReturnValueOnce(held.promise);
-    await tick(2000);
-    expect(screen.getByText('No new orders')).toBeVisible();
-    // The last answer's cards wait under the empty text, hidden from the rider.
-    expect(card.closest('[aria-hidden="true"]')).not.toBeNull();
-
-    await act(async () => held.resolve(page([101, 102])));
-    expect(screen.queryByText('No new orders')).not.toBeInTheDocument();
-    // The card was kept, not built anew.
+    lists[list].mockReturnValueOnce(held.promise);
+    await tick(intervalMs);
+    expect(screen.queryByText(emptyText)).not.toBeInTheDocument();
     expect(screen.getByText(badge(101))).toBe(card);
-    expect(card.closest('[aria-hidden]')).toBeNull();
 
-    // An answer without the order drops its card; one with no orders at all leaves only the text.
-    lists.newOrders.mockResolvedValueOnce(page([102]));
-    await tick(2000);
+    await act(async () => held.resolve(page([102])));
     expect(screen.queryByText(badge(101))).not.toBeInTheDocument();
     expect(screen.getByText(badge(102))).toBeVisible();
-    lists.newOrders.mockResolvedValueOnce(page([]));
-    await tick(2000);
+
+    lists[list].mockResolvedValueOnce(page([]));
+    await tick(intervalMs);
     expect(screen.queryByText(badge(102))).not.toBeInTheDocument();
-    expect(screen.getByText('No new orders')).toBeVisible();
+    expect(screen.getByText(emptyText)).toBeVisible();
   });
 
   it('a failed refresh shows the empty text and no message', async () => {
     const lists = stubLists({ newOrders: page([101]) });
-    renderApp(<OrdersScreen />, { registry: signedInRegistry() });
+    renderOrdersScreen();
     await tick(0);
     lists.newOrders.mockRejectedValue(new HttpException('Failed to connect'));
     await tick(2000);
@@ -159,27 +178,39 @@ describe('OrdersScreen', () => {
   it.each([
     ['NEW', 'newOrders'],
     ['ONGOING', 'ongoing'],
-  ] as const)('%s: scrolled to its end, fetches the next page and appends it; after the last page nothing more until a refresh', async (tab, list) => {
+  ] as const)('%s: a page too short to fill the screen asks for the next one at once, up to the last page', async (tab, list) => {
     const lists = stubLists();
-    lists[list].mockImplementation(async (_token, pageNumber) => (pageNumber === 1 ? page([101, 102], 1, 2) : page([103], 2, 2)));
-    renderApp(<OrdersScreen />, { registry: signedInRegistry() });
+    lists[list].mockImplementation(async (_token, pageNumber) => page([100 + pageNumber], pageNumber, 3));
+    renderOrdersScreen();
     fireEvent.click(screen.getByRole('tab', { name: tab }));
-    await tick(0);
-    lists[list].mockClear();
-
-    scrollToEnd();
-    await tick(0);
-    expect(lists[list]).toHaveBeenCalledTimes(1);
-    expect(lists[list]).toHaveBeenLastCalledWith('token-rider-1', 2);
+    await settle();
+    expect(lists[list].mock.calls.map(([, pageNumber]) => pageNumber)).toEqual([1, 2, 3]);
     for (const id of [101, 102, 103]) expect(screen.getByText(badge(id))).toBeVisible();
+  });
 
+  it.each([
+    ['NEW', 'newOrders'],
+    ['ONGOING', 'ongoing'],
+  ] as const)('%s: a page that fills the screen waits for a scroll to its end, then asks for the next page once', async (tab, list) => {
+    const lists = stubLists();
+    lists[list].mockImplementation(async (_token, pageNumber) => page(ids(pageNumber * 100, 10), pageNumber, 5));
+    renderOrdersScreen();
+    fireEvent.click(screen.getByRole('tab', { name: tab }));
+    layOut(10);
+    await settle();
+    expect(lists[list].mock.calls.map(([, pageNumber]) => pageNumber)).toEqual([1]);
+    // The screen and a few cards beyond it are built, not the whole page.
+    expect(screen.getAllByTestId('order-card').length).toBeLessThan(10);
+
+    const held = deferred<string>();
+    lists[list].mockReturnValueOnce(held.promise);
     scrollToEnd();
     scrollToEnd();
-    await tick(0);
-    expect(lists[list]).toHaveBeenCalledTimes(1);
-
-    await tick(5000);
-    expect(lists[list]).toHaveBeenLastCalledWith('token-rider-1', 1);
+    scrollToEnd();
+    await act(async () => held.resolve(page(ids(200, 10), 2, 5)));
+    layOut(20);
+    await settle();
+    expect(lists[list].mock.calls.map(([, pageNumber]) => pageNumber)).toEqual([1, 2]);
   });
 
   it('a next page that fails shows its text in the "Failed" snackbar and keeps the list', async () => {
@@ -188,10 +219,8 @@ describe('OrdersScreen', () => {
       if (pageNumber === 1) return page([101], 1, 2);
       throw new HttpException('Server is busy');
     });
-    renderApp(<OrdersScreen />, { registry: signedInRegistry() });
-    await tick(0);
-    scrollToEnd();
-    await tick(0);
+    renderOrdersScreen();
+    await settle();
     const snackbar = screen.getByRole('alert');
     expect(snackbar).toHaveTextContent('Failed');
     expect(snackbar).toHaveTextContent('Server is busy');
@@ -201,7 +230,7 @@ describe('OrdersScreen', () => {
   it('completed orders that fail to load: the text on the console and in the "Failed" snackbar, then the empty text', async () => {
     const lists = stubLists();
     lists.completed.mockRejectedValue(new HttpException('Session expired'));
-    renderApp(<OrdersScreen />, { registry: signedInRegistry() });
+    renderOrdersScreen();
     fireEvent.click(screen.getByRole('tab', { name: 'COMPLETED' }));
     await tick(0);
     expect(timers.log()).toHaveBeenCalledWith('Session expired');
@@ -212,7 +241,7 @@ describe('OrdersScreen', () => {
 
   it('with no rider signed in, the new orders write the failure to the console and ask nothing', async () => {
     const lists = stubLists();
-    renderApp(<OrdersScreen />, { registry: new StateRegistry() });
+    renderOrdersScreen(new StateRegistry());
     await tick(2000);
     expect(lists.newOrders).not.toHaveBeenCalled();
     expect(timers.log()).toHaveBeenCalledWith('Exception: No rider is signed in');

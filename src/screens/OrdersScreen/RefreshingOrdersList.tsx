@@ -1,10 +1,10 @@
-import { useEffect, useReducer, useRef, type ReactElement, type UIEvent } from 'react';
+import { useEffect, useRef, useState, type UIEvent } from 'react';
 import type { Order } from '../../models/Order';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { signedInToken } from '../../providers/signedInToken';
 import type { ChangeNotifier } from '../../toolkit/ChangeNotifier';
 import { PullToRefresh } from '../../toolkit/PullToRefresh';
-import { useRead, useWatch, type StateType } from '../../toolkit/StateRegistry';
+import { useRead, type StateType } from '../../toolkit/StateRegistry';
 import { useMountedRef } from '../../toolkit/useMountedRef';
 import { errorText } from '../../utils/errorText';
 import { HelperFunctions } from '../../utils/HelperFunctions';
@@ -27,50 +27,73 @@ interface Props {
   loadLine?: string;
 }
 
-/** What the list draws: the provider's orders, or those of the last answer while a refresh is out. */
-interface Shown {
-  orders: readonly Order[];
-  /** The provider's notification count when these were its orders. */
-  version: number;
-}
-
 /** Whether two lists show the same cards in the same order. */
 function showSameCards(before: readonly Order[], after: readonly Order[]): boolean {
   return before.length === after.length && before.every((order, index) => showSameCard(order, after[index] as Order));
 }
 
-/** Scrolled to the end, give or take a rounding pixel. */
+/** Scrolled to the end, give or take a rounding pixel; a list too short to scroll is at its end. */
 function atEnd(element: HTMLElement): boolean {
   return element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
 }
 
 /**
- * A list of orders that refreshes itself on a timer, loads the next page when scrolled to its
- * end and shows `emptyText` while its provider holds no orders.
+ * A list of orders that refreshes itself on a timer and loads the next page whenever it is at its
+ * end: scrolled there, or drawn too short to fill the screen.
  *
- * Every refresh empties the provider's list until its answer arrives, so the empty text shows in
- * between. Meanwhile the cards of the last answer stay mounted, invisible, under that text: when
- * the answer brings the same orders, they show again without being built or rendered anew.
+ * A refresh empties the provider's list until its answer arrives; the view keeps showing the
+ * orders of the last answer meanwhile, so `emptyText` shows only when an answer holds no orders
+ * (or a refresh fails, leaving the provider with none). An answer with the same cards as those
+ * shown changes nothing on screen and is not rendered at all.
  */
 export function RefreshingOrdersList({ providerType, intervalMs, emptyText, loadLine }: Props) {
   const authProvider = useRead(AuthProvider);
-  const provider = useWatch(providerType);
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const provider = useRead(providerType);
+  const [shown, setShown] = useState<readonly Order[]>(() => [...provider.orders]);
+  const shownRef = useRef(shown);
+  shownRef.current = shown;
+  const [scrollParent, setScrollParent] = useState<HTMLDivElement | null>(null);
   const mounted = useMountedRef();
-  const lastShown = useRef<Shown | undefined>(undefined);
-  const drawnList = useRef<{ orders: readonly Order[]; element: ReactElement } | undefined>(undefined);
+
+  // One next page at a time: the scroll events of one swipe to the end would otherwise ask for
+  // several pages at once, whose answers may then be merged out of order.
+  const loadingNextPage = useRef(false);
+  const loadNextPage = async () => {
+    if (loadingNextPage.current) return;
+    loadingNextPage.current = true;
+    try {
+      await provider.fetchOrders(signedInToken(authProvider));
+    } catch (error) {
+      if (mounted.current) HelperFunctions.errorMessage(errorText(error));
+    } finally {
+      loadingNextPage.current = false;
+    }
+  };
+  const loadNextPageRef = useRef(loadNextPage);
+  loadNextPageRef.current = loadNextPage;
+
+  /** Shows what the provider holds now; the same cards again only look whether the list is at its end. */
+  const showProviderOrders = () => {
+    const orders = provider.orders;
+    if (!showSameCards(shownRef.current, orders)) setShown([...orders]);
+    else if (scrollParent !== null && orders.length > 0 && atEnd(scrollParent)) void loadNextPage();
+  };
+  const showProviderOrdersRef = useRef(showProviderOrders);
+  showProviderOrdersRef.current = showProviderOrders;
+
+  useEffect(() => provider.addListener(() => showProviderOrdersRef.current()), [provider]);
 
   const loadOrders = () => {
     if (loadLine !== undefined) console.log(loadLine);
     try {
       const token = signedInToken(authProvider);
-      // The rider sees no message for a failed refresh: the list stays empty until a later one works.
-      provider.fetchOrders(token, true).catch(() => undefined);
+      // The rider sees no message for a failed refresh, only what the provider then holds.
+      provider.fetchOrders(token, true).catch(() => {
+        if (mounted.current) showProviderOrdersRef.current();
+      });
     } catch (error) {
       console.log(errorText(error));
-      return;
     }
-    rebuild();
   };
   const loadOrdersRef = useRef(loadOrders);
   loadOrdersRef.current = loadOrders;
@@ -81,42 +104,33 @@ export function RefreshingOrdersList({ providerType, intervalMs, emptyText, load
     return () => clearInterval(timer);
   }, [intervalMs]);
 
-  const loadNextPage = async () => {
-    try {
-      await provider.fetchOrders(signedInToken(authProvider));
-    } catch (error) {
-      if (mounted.current) HelperFunctions.errorMessage(errorText(error));
-    }
-  };
+
+  // An answer drawn too short to scroll would never meet a scroll to its end: ask on at once.
+  useEffect(() => {
+    if (scrollParent === null || shown.length === 0) return;
+    // After the list has drawn the answer and sized itself.
+    const timer = setTimeout(() => {
+      if (atEnd(scrollParent)) void loadNextPageRef.current();
+    });
+    return () => clearTimeout(timer);
+  }, [scrollParent, shown]);
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    if (atEnd(event.currentTarget)) void loadNextPage();
+    if (shown.length > 0 && atEnd(event.currentTarget)) void loadNextPage();
   };
-
-  const orders = provider.orders;
-  if (orders.length > 0) lastShown.current = { orders: [...orders], version: provider.version };
-  else if (lastShown.current !== undefined && lastShown.current.version !== provider.version) lastShown.current = undefined;
-  const waitingForAnswer = orders.length === 0 && lastShown.current !== undefined;
-  const drawn = lastShown.current?.orders ?? [];
-  // The same cards again: hand React the element it already has, so that it skips the list.
-  if (drawnList.current === undefined || !showSameCards(drawnList.current.orders, drawn)) {
-    drawnList.current = { orders: drawn, element: <OrdersList orders={drawn} /> };
-  }
 
   return (
     <div className={styles.view}>
-      <PullToRefresh onRefresh={async () => loadOrders()} onScroll={onScroll}>
-        <div data-testid="orders-list" className={styles.list} aria-hidden={waitingForAnswer || undefined}>
-          {drawnList.current.element}
-        </div>
+      <PullToRefresh onRefresh={async () => loadOrders()} onScroll={onScroll} scrollRef={setScrollParent}>
+        {shown.length > 0 && scrollParent !== null && <OrdersList orders={shown} scrollParent={scrollParent} />}
+        {shown.length === 0 && (
+          <div className={styles.empty}>
+            <p className={styles.emptyText} onClick={loadOrders}>
+              {emptyText}
+            </p>
+          </div>
+        )}
       </PullToRefresh>
-      {orders.length === 0 && (
-        <div className={styles.empty}>
-          <p className={styles.emptyText} onClick={loadOrders}>
-            {emptyText}
-          </p>
-        </div>
-      )}
     </div>
   );
 }

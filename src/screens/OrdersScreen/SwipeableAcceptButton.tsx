@@ -2,15 +2,19 @@ import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { useRef, useState, type MouseEvent, type PointerEvent } from 'react';
 import styles from './SwipeableAcceptButton.module.css';
 
-/** How far the knob can travel, in logical pixels. */
+/** The travel that the accept threshold is a share of, in logical pixels. */
 const SWIPE_TRAVEL = 300;
-/** The share of the travel beyond which a released drag takes the order. */
+/** The share of that travel beyond which a released drag takes the order (30 px, on any track). */
 const ACCEPT_SHARE = 0.1;
+/** The knob's width: it travels from the track's left edge until its right edge meets the track's. */
+const KNOB_SIZE = 60;
 /** Movement up to this many pixels still counts as a tap on the card. */
 const TAP_SLOP = 4;
 
 interface Drag {
   pointerId: number;
+  /** How far the knob can go on this track, measured when the drag starts. */
+  maxPosition: number;
   lastX: number;
   travelled: number;
 }
@@ -22,8 +26,8 @@ export function SwipeableAcceptButton({ onAccept }: { onAccept: () => Promise<vo
   const drag = useRef<Drag | undefined>(undefined);
   const lastGestureWasDrag = useRef(false);
 
-  const moveTo = (next: number) => {
-    positionRef.current = Math.min(SWIPE_TRAVEL, Math.max(0, next));
+  const moveTo = (next: number, maxPosition = 0) => {
+    positionRef.current = Math.min(maxPosition, Math.max(0, next));
     setPosition(positionRef.current);
   };
 
@@ -33,7 +37,7 @@ export function SwipeableAcceptButton({ onAccept }: { onAccept: () => Promise<vo
     const delta = event.clientX - current.lastX;
     current.lastX = event.clientX;
     current.travelled += Math.abs(delta);
-    moveTo(positionRef.current + delta);
+    moveTo(positionRef.current + delta, current.maxPosition);
   };
 
   const _onDragEnd = (event: PointerEvent<HTMLDivElement>, released: boolean) => {
@@ -48,7 +52,8 @@ export function SwipeableAcceptButton({ onAccept }: { onAccept: () => Promise<vo
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (event.pointerType === 'mouse' && event.button !== 0) return;
-    drag.current = { pointerId: event.pointerId, lastX: event.clientX, travelled: 0 };
+    const maxPosition = Math.max(0, event.currentTarget.clientWidth - KNOB_SIZE);
+    drag.current = { pointerId: event.pointerId, maxPosition, lastX: event.clientX, travelled: 0 };
     lastGestureWasDrag.current = false;
     event.currentTarget.setPointerCapture?.(event.pointerId);
   };
