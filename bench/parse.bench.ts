@@ -1,12 +1,14 @@
 // Reading a page of 1,000 orders with ordersDataFromJson, beside JSON.parse of the same text.
-// Goal: at most 4× JSON.parse. Each figure is the median of several runs after a warm-up.
+// After a warm-up, each round times one JSON.parse and one strict read back to back (which goes
+// first alternates), so a busy moment of the machine slows both; the figure is the median of the
+// rounds' ratios. Goal: at most 3× JSON.parse.
 import { ordersDataFromJson } from '../src/models/OrdersData';
 import { ordersPageJson } from '../src/testing/fixtures';
 
 const ORDERS = 1000;
 const WARM_UP = 30;
-const RUNS = 41;
-const GOAL = 4;
+const ROUNDS = 61;
+const GOAL = 3;
 
 const page = ordersPageJson({ count: ORDERS, current_page: 1, last_page: 5 });
 page.orders.forEach((order, index) => {
@@ -16,32 +18,55 @@ page.orders.forEach((order, index) => {
 });
 const text = JSON.stringify(page);
 
-function median(run: () => unknown): number {
-  for (let i = 0; i < WARM_UP; i += 1) run();
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i += 1) {
-    const start = performance.now();
-    run();
-    times.push(performance.now() - start);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(RUNS / 2)] ?? Number.NaN;
+const parse = (): unknown => JSON.parse(text);
+const read = (): unknown => ordersDataFromJson(text);
+
+function time(run: () => unknown): number {
+  const start = performance.now();
+  run();
+  return performance.now() - start;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+
+function quartiles(values: number[]): [number, number] {
+  const sorted = [...values].sort((a, b) => a - b);
+  return [sorted[Math.floor(sorted.length / 4)] ?? Number.NaN, sorted[Math.floor((sorted.length * 3) / 4)] ?? Number.NaN];
 }
 
 if (ordersDataFromJson(text).orders.length !== ORDERS) throw new Error('the page did not read back whole');
 
-// Alternate the two a few times so neither profits from running last.
+for (let i = 0; i < WARM_UP; i += 1) {
+  parse();
+  read();
+}
 const parseTimes: number[] = [];
 const readTimes: number[] = [];
-for (let round = 0; round < 3; round += 1) {
-  parseTimes.push(median(() => JSON.parse(text)));
-  readTimes.push(median(() => ordersDataFromJson(text)));
+const ratios: number[] = [];
+for (let round = 0; round < ROUNDS; round += 1) {
+  let parsed: number;
+  let strict: number;
+  if (round % 2 === 0) {
+    parsed = time(parse);
+    strict = time(read);
+  } else {
+    strict = time(read);
+    parsed = time(parse);
+  }
+  parseTimes.push(parsed);
+  readTimes.push(strict);
+  ratios.push(strict / parsed);
 }
-const jsonParse = Math.min(...parseTimes);
-const ordersData = Math.min(...readTimes);
-const ratio = ordersData / jsonParse;
+const ratio = median(ratios);
+const [low, high] = quartiles(ratios);
 
-console.log(`page of ${ORDERS} orders: ${(text.length / 1024).toFixed(0)} KiB of JSON`);
-console.log(`JSON.parse:         ${jsonParse.toFixed(2)} ms`);
-console.log(`ordersDataFromJson: ${ordersData.toFixed(2)} ms`);
-console.log(`ratio:              ${ratio.toFixed(2)}× (goal: at most ${GOAL}×) ${ratio <= GOAL ? 'met' : 'MISSED'}`);
+console.log(`page of ${ORDERS} orders: ${(text.length / 1024).toFixed(0)} KiB of JSON, ${ROUNDS} interleaved rounds`);
+console.log(`JSON.parse:         ${median(parseTimes).toFixed(2)} ms (median)`);
+console.log(`ordersDataFromJson: ${median(readTimes).toFixed(2)} ms (median)`);
+console.log(
+  `ratio:              ${ratio.toFixed(2)}× median, middle half ${low.toFixed(2)}–${high.toFixed(2)}× ` +
+    `(goal: at most ${GOAL}×) ${ratio <= GOAL ? 'met' : 'MISSED'}`,
+);

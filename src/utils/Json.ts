@@ -41,7 +41,7 @@ function unexpected(text: string, at: number): JsonFormatError {
   return formatError(`Unexpected character ${JSON.stringify(text[at])}`, at);
 }
 
-function skipWhitespace(text: string, at: number): number {
+export function skipWhitespace(text: string, at: number): number {
   let code = text.charCodeAt(at);
   while (code === 0x20 || code === 0x0a || code === 0x0d || code === 0x09) code = text.charCodeAt(++at);
   return at;
@@ -51,11 +51,11 @@ function isDigit(code: number): boolean {
   return code >= 0x30 && code <= 0x39;
 }
 
-/** Where the last string or number read by the scanners below ends. */
-let scanEnd = 0;
+/** Where the last string, number or value read by the scanners below ends. */
+export let scanEnd = 0;
 
 /** A string whose opening quote is at `start`. */
-function scanString(text: string, start: number): string {
+export function scanString(text: string, start: number): string {
   let at = start + 1;
   for (;;) {
     const code = text.charCodeAt(at);
@@ -145,7 +145,7 @@ function scanEscapedString(text: string, start: number, from: number): string {
 }
 
 /** The text of a number that starts at `start` (a digit or a minus sign). */
-function scanNumber(text: string, start: number): string {
+export function scanNumber(text: string, start: number): string {
   let at = start;
   if (text.charCodeAt(at) === 0x2d) at += 1;
   let code = text.charCodeAt(at);
@@ -188,10 +188,20 @@ function setMember(object: JsonObject, key: string, value: JsonValue): void {
  * exhaust the call stack.
  */
 export function jsonDecode(text: string): JsonValue {
+  recentKeys.fill(undefined);
+  const value = decodeValue(text, skipWhitespace(text, 0), 0);
+  if (scanEnd < text.length) throw unexpected(text, scanEnd);
+  return value;
+}
+
+/**
+ * Decodes the one value that starts at `start` inside containers nested `depth` deep, by the
+ * rules of `jsonDecode`; `scanEnd` is left after it and the blanks that follow it.
+ */
+export function decodeValue(text: string, start: number, depth: number): JsonValue {
   const containers: (JsonValue[] | JsonObject)[] = [];
   const keys: string[] = [];
-  recentKeys.fill(undefined);
-  let at = skipWhitespace(text, 0);
+  let at = start;
   for (;;) {
     // A value starts at `at`.
     let value: JsonValue;
@@ -203,7 +213,7 @@ export function jsonDecode(text: string): JsonValue {
       value = new ParsedNumber(scanNumber(text, at));
       at = scanEnd;
     } else if (code === 0x7b || code === 0x5b) {
-      if (containers.length >= MAX_DEPTH) throw new JsonFormatError(`JSON nested deeper than ${MAX_DEPTH} levels`);
+      if (containers.length + depth >= MAX_DEPTH) throw new JsonFormatError(`JSON nested deeper than ${MAX_DEPTH} levels`);
       at = skipWhitespace(text, at + 1);
       const closer = code === 0x7b ? 0x7d : 0x5d;
       if (text.charCodeAt(at) === closer) {
@@ -237,12 +247,12 @@ export function jsonDecode(text: string): JsonValue {
     // Hand the value to its container; close every container that ends here.
     for (;;) {
       at = skipWhitespace(text, at);
-      const depth = containers.length;
-      if (depth === 0) {
-        if (at < text.length) throw unexpected(text, at);
+      const open = containers.length;
+      if (open === 0) {
+        scanEnd = at;
         return value;
       }
-      const container = containers[depth - 1] as JsonValue[] | JsonObject;
+      const container = containers[open - 1] as JsonValue[] | JsonObject;
       const next = text.charCodeAt(at);
       if (Array.isArray(container)) {
         container.push(value);
@@ -252,11 +262,11 @@ export function jsonDecode(text: string): JsonValue {
         }
         if (next !== 0x5d) throw unexpected(text, at);
       } else {
-        setMember(container, keys[depth - 1] as string, value);
+        setMember(container, keys[open - 1] as string, value);
         if (next === 0x2c) {
           at = skipWhitespace(text, at + 1);
           if (text.charCodeAt(at) !== 0x22) throw unexpected(text, at);
-          keys[depth - 1] = scanKey(text, at);
+          keys[open - 1] = scanKey(text, at);
           at = skipWhitespace(text, scanEnd);
           if (text.charCodeAt(at) !== 0x3a) throw unexpected(text, at);
           at = skipWhitespace(text, at + 1);

@@ -1,6 +1,7 @@
 import { DateTime } from './DateTime';
 import { decodeObject, jsonEncode, JsonFormatError, JsonTypeError } from './Json';
 import { field, record, type Field } from './Record';
+import { readRecordText } from './RecordTextReader';
 
 const Item = record({ id: field.int('id'), name: field.text('name').or('') });
 
@@ -81,5 +82,59 @@ describe.each(Object.entries(readers))('a declared field, read from %s', (_, rea
   ])('fails at %s', (_, text, error) => {
     expect(() => read(Pair, text)).toThrow(error.constructor as typeof Error);
     expect(() => read(Pair, text)).toThrow(error.message);
+  });
+});
+
+describe('the quick reader of a response text', () => {
+  const Probe = record({
+    first: field.int('first'),
+    ratio: field.double('ratio').or(0),
+    name: field.text('name').or(''),
+    items: field.list('items', Item).or([]),
+  });
+  const deep = (levels: number): string => '['.repeat(levels) + ']'.repeat(levels);
+
+  // [case, text, what the careful reader (decode, then read) gives: the record written back, or the error]
+  it.each<[string, string, string | Error]>([
+    ['blanks everywhere', ' \n{ "first" : 1 ,\t"items" : [ { "id" : 2 } ] }\r\n', '{"first":1,"ratio":0.0,"name":"","items":[{"id":2,"name":""}]}'],
+    ['keys out of table order', '{"name": "a", "items": [], "ratio": 2, "first": 1}', '{"first":1,"ratio":2.0,"name":"a","items":[]}'],
+    ['a known key escaped', '{"first": 1, "na\\u006de": "b"}', '{"first":1,"ratio":0.0,"name":"b","items":[]}'],
+    ['a repeated key, the last one valid', '{"first": "x", "first": 1}', '{"first":1,"ratio":0.0,"name":"","items":[]}'],
+    ['a repeated key, the last one invalid', '{"first": 1, "first": "x"}', typeError('"first": expected an integer, found string')],
+    ['unknown keys of every kind', '{"a": [1, {"b": null}], "__proto__": {"first": 2}, "c": "\\ud83d\\ude00", "first": 1}', '{"first":1,"ratio":0.0,"name":"","items":[]}'],
+    ['an unknown key nested to the limit', `{"first": 1, "a": ${deep(199)}}`, '{"first":1,"ratio":0.0,"name":"","items":[]}'],
+    ['an unknown key nested past the limit', `{"first": 1, "a": ${deep(200)}}`, new JsonFormatError('JSON nested deeper than 200 levels')],
+    ['an unknown key with a lone surrogate', '{"first": 1, "a": "\\ud800"}', new JsonFormatError('Unpaired UTF-16 surrogate at position 19')],
+    ['a long integer', '{"first": -1234567890123456}', '{"first":-1234567890123456,"ratio":0.0,"name":"","items":[]}'],
+    ['a leading zero', '{"first": 01}', new JsonFormatError('Leading zero in a number at position 10')],
+    ['a double of many digits', '{"first": 1, "ratio": 0.30000000000000004}', '{"first":1,"ratio":0.30000000000000004,"name":"","items":[]}'],
+    ['a fraction with zeros', '{"first": 1, "ratio": -3.0500}', '{"first":1,"ratio":-3.05,"name":"","items":[]}'],
+    ['a double with an exponent', '{"first": 1, "ratio": 1.5e2}', '{"first":1,"ratio":150.0,"name":"","items":[]}'],
+    ['a double of minus zero', '{"first": 1, "ratio": -0}', '{"first":1,"ratio":-0.0,"name":"","items":[]}'],
+    ['a point without digits', '{"first": 1, "ratio": 1.}', new JsonFormatError('Invalid number at position 22')],
+    ['an escaped text', '{"first": 1, "name": "\\"\\u20b9\\"\\n"}', '{"first":1,"ratio":0.0,"name":"\\"₹\\"\\n","items":[]}'],
+    ['a null with text after it', '{"first": 1, "name": nullx}', new JsonFormatError('Unexpected character "x" at position 25')],
+    ['a byte order mark', '\uFEFF{"first": 1}', new JsonFormatError('Unexpected character "\uFEFF" at position 0')],
+    ['a second value', '{"first": 1} {}', new JsonFormatError('Unexpected character "{" at position 13')],
+    ['a missing comma', '{"first": 1 "name": "a"}', new JsonFormatError('Unexpected character "\\"" at position 12')],
+    ['an item that is not an object', '{"first": 1, "items": [{"id": 1}, []]}', typeError('"items[1]": expected an object, found array')],
+  ])('agrees with the careful reader on %s', (_, text, outcome) => {
+    const careful = (): string => jsonEncode(Probe.fromJson(decodeObject(text)).toJson());
+    if (outcome instanceof Error) {
+      expect(careful).toThrow(outcome.constructor as typeof Error);
+      expect(careful).toThrow(outcome.message);
+      expect(() => Probe.fromJsonText(text)).toThrow(outcome.message);
+      expect(() => readRecordText(text, Probe)).toThrow();
+    } else {
+      expect(careful()).toBe(outcome);
+      expect(Probe.fromJsonText(text)).toEqual(Probe.fromJson(decodeObject(text)));
+      let quick: unknown;
+      try {
+        quick = readRecordText(text, Probe);
+      } catch {
+        return; // left to the careful reader
+      }
+      expect(quick).toEqual(Probe.fromJson(decodeObject(text)));
+    }
   });
 });

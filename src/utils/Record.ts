@@ -30,6 +30,7 @@
  */
 import { DateTime, readDateTime } from './DateTime';
 import { decodeObject, jsonDouble, jsonInt, readDouble, readInt, readList, readObject, readString, type JsonObject, type JsonValue } from './Json';
+import { readRecordText } from './RecordTextReader';
 
 /** How one kind of value is read from a decoded object and written back. */
 export interface Kind<T> {
@@ -101,35 +102,32 @@ export interface RecordClass<F extends Fields> {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any record, whatever its fields
 export type AnyRecordClass = RecordClass<any>;
 
-/** A field's row as the readers and the writer walk it. */
-export interface Row {
-  readonly member: string;
-  readonly field: AnyField;
-}
-
 /** Declares a record from its ordered table of fields. */
 export function record<F extends Fields>(fields: F): RecordClass<F> {
-  const rows: readonly Row[] = Object.entries(fields).map(([member, field]) => ({ member, field }));
+  const rows = Object.entries(fields).map(([member, field], index) => ({ member, field, index }));
   const kept = rows.filter((row) => row.field.options.kept);
   const written = kept.filter((row) => row.field.options.written);
 
   class Declared {
     static readonly fields = fields;
 
-    constructor(members: Record<string, unknown>) {
-      for (const { member } of kept) (this as Record<string, unknown>)[member] = members[member];
+    /** Takes the members by name, or (from the readers) the value of every row in table order. */
+    constructor(members: Record<string, unknown> | readonly unknown[]) {
+      const self = this as Record<string, unknown>;
+      if (Array.isArray(members)) for (const { member, index } of kept) self[member] = members[index];
+      else for (const { member } of kept) self[member] = (members as Record<string, unknown>)[member];
     }
 
-    static fromJson = (json: JsonObject): Declared => {
-      const members: Record<string, unknown> = {};
-      for (const { member, field } of rows) {
-        const value = field.read(json);
-        if (field.options.kept) members[member] = value;
-      }
-      return new Declared(members);
-    };
+    static fromJson = (json: JsonObject): Declared => new Declared(rows.map(({ field }) => field.read(json)));
 
-    static fromJsonText = (text: string): Declared => Declared.fromJson(decodeObject(text));
+    /** The quick reader when it can; where it gives up, the careful one with its exact error. */
+    static fromJsonText = (text: string): Declared => {
+      try {
+        return readRecordText(text, Declared as unknown as AnyRecordClass) as Declared;
+      } catch {
+        return Declared.fromJson(decodeObject(text));
+      }
+    };
 
     toJson(): JsonObject {
       const json: JsonObject = {};
