@@ -27,8 +27,10 @@
  * The reader reads the keys in table order and the first that fails ends the read with an error
  * naming its key. The writer writes the same keys in the same order, integers plain, doubles
  * with a fraction (3.0) and date-times as ISO 8601 texts; `.unwritten()` leaves a key out.
+ * `fromJsonText` reads a response text in one pass where it can (`RecordTextReader`), with the
+ * same values and the same errors as decoding it and reading the decoded object.
  */
-import { DateTime, readDateTime } from './DateTime';
+import { type DateTime, readDateTime } from './DateTime';
 import { decodeObject, jsonDouble, jsonInt, readDouble, readInt, readList, readObject, readString, type JsonObject, type JsonValue } from './Json';
 import { readRecordText } from './RecordTextReader';
 
