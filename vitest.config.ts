@@ -22,6 +22,13 @@ export default defineConfig({
           include: ['dev-backend/src/**/*.test.ts'],
         },
       },
+      {
+        test: {
+          name: 'scripts',
+          environment: 'node',
+          include: ['scripts/**/*.test.ts'],
+        },
+      },
     ],
   },
 });

@@ -1,0 +1,87 @@
+import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import capacitorConfig from '../capacitor.config';
+import { checkAndroidProject, type AppIdentity } from './checkAndroidProject';
+
+const repository = resolve(import.meta.dirname, '..');
+const identity: AppIdentity = { appId: capacitorConfig.appId ?? '', appName: capacitorConfig.appName ?? '' };
+const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
+const RES = 'android/app/src/main/res';
+const SETTINGS = 'android/capacitor.settings.gradle';
+
+let root: string;
+
+/** A copy of the repository's Android project and what it is checked against. */
+beforeEach(() => {
+  root = mkdtempSync(join(tmpdir(), 'android-check-'));
+  cpSync(join(repository, 'android'), join(root, 'android'), {
+    recursive: true,
+    filter: (source) => !source.includes(join('assets', 'public')),
+  });
+  cpSync(join(repository, 'public/sound'), join(root, 'public/sound'), { recursive: true });
+  cpSync(join(repository, 'package.json'), join(root, 'package.json'));
+  symlinkSync(join(repository, 'node_modules'), join(root, 'node_modules'));
+});
+afterEach(() => rmSync(root, { recursive: true, force: true }));
+
+function edit(path: string, from: string | RegExp, to: string): void {
+  const text = readFileSync(join(root, path), 'utf8');
+  const edited = text.replace(from, to);
+  if (edited === text) throw new Error(`${path} holds no ${String(from)}`);
+  writeFileSync(join(root, path), edited);
+}
+
+describe('the Android project check', () => {
+  it('finds the committed project sound', () => {
+    expect(checkAndroidProject(root, identity)).toEqual([]);
+  });
+
+  it.each<[string, () => void, string, AppIdentity?]>([
+    [
+      'a permission removed',
+      () => edit(MANIFEST, /<uses-permission android:name="android.permission.ACCESS_BACKGROUND_LOCATION" \/>/, ''),
+      `${MANIFEST}: the permission android.permission.ACCESS_BACKGROUND_LOCATION is not declared`,
+    ],
+    [
+      "the foreground service's type removed",
+      () => edit(MANIFEST, 'android:foregroundServiceType="location"', ''),
+      'lacks android:foregroundServiceType="location"',
+    ],
+    [
+      'the push channel meta-data naming another channel',
+      () => edit(MANIFEST, '"high_importance_channel"', '"default"'),
+      'default_notification_channel_id must have the value "high_importance_channel"',
+    ],
+    ['the sound missing', () => rmSync(join(root, RES, 'raw/alert.mp3')), 'the sound "alert" (alert.mp3) is missing'],
+    ['a sound other than the web one', () => writeFileSync(join(root, RES, 'raw/alert.mp3'), 'x'), 'raw/alert.mp3 differs from public/sound/alert.mp3'],
+    [
+      'the notification icon missing',
+      () => {
+        for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) rmSync(join(root, RES, `drawable-${density}/icon.png`));
+      },
+      'the notification icon drawable "icon" is missing',
+    ],
+    ['an app name other than the configured one', () => undefined, 'app_name is not "Zenvoy Courier"', { ...identity, appName: 'Zenvoy Courier' }],
+    ['an app id other than the configured one', () => undefined, 'applicationId is not "com.zenvoy.courier"', { ...identity, appId: 'com.zenvoy.courier' }],
+    [
+      'a plugin of package.json left out (a forgotten sync)',
+      () => edit(SETTINGS, /include ':capacitor-razorpay'\n.*\n/, ''),
+      `${SETTINGS}: ../node_modules/capacitor-razorpay/android is not linked`,
+    ],
+  ])('fails with a clear message on %s', (_case, breakIt, message, checkedAgainst = identity) => {
+    breakIt();
+
+    expect(checkAndroidProject(root, checkedAgainst)).toContainEqual(expect.stringContaining(message));
+  });
+
+  it('refuses plugins linked outside the repository (a sync through a linked node_modules)', () => {
+    edit(SETTINGS, /'\.\.\/node_modules\/@capacitor\/app\//, "'../../../main/node_modules/@capacitor/app/");
+
+    expect(checkAndroidProject(root, identity)).toEqual([
+      `${SETTINGS}: ../node_modules/@capacitor/app/android is not linked; run \`npm run android:sync\` and commit its output`,
+      `${SETTINGS}: ../../../main/node_modules/@capacitor/app/android is not a plugin of package.json; run \`npm run android:sync\` and commit its output`,
+    ]);
+  });
+});
