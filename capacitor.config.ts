@@ -5,7 +5,10 @@ const config: CapacitorConfig = {
   appName: 'Zenvoy Rider',
   webDir: 'dist',
   plugins: {
-    CapacitorHttp: { enabled: true },
+    // On: Capacitor would replace fetch with native HTTP, which re-serialises every JSON answer
+    // (250.0 arrives as 250, malformed JSON passes, the charset is lost). The app reads the
+    // backend's bytes through the WebView's own fetch; the backend answers its origins with CORS.
+    CapacitorHttp: { enabled: false },
   },
 };
 

@@ -3,8 +3,9 @@ import { HttpException } from '../exceptions/HttpException';
 import type { ConnectionType } from '../platform/Connectivity';
 import { installFakePlatform, type FakePlatform } from '../platform/fake/FakePlatform';
 import { jsonAnswer, riderPath, startLoopbackBackend } from '../testing/loopbackServer';
+import { androidWebViewFetch } from '../testing/androidWebViewFetch';
 import { errorText } from '../utils/errorText';
-import { jsonDouble, jsonInt } from '../utils/Json';
+import { decodeObject, jsonDouble, jsonInt, readInt } from '../utils/Json';
 import { formRequest, jsonBodyRequest, standardRequest, successBody, underConnectivityGate } from './BackendRequest';
 import { onTokenRefused, type TokenRefusal } from './tokenRefusals';
 
@@ -212,5 +213,30 @@ describe('connectivity gate', () => {
     } finally {
       config.baseUrl = saved;
     }
+  });
+});
+
+describe('in the Android WebView, with the app\'s Capacitor settings', () => {
+  beforeEach(() => {
+    vi.stubGlobal('fetch', androidWebViewFetch());
+    return () => vi.unstubAllGlobals();
+  });
+
+  it('hands the readers the bytes the backend sent: "250.0" is no integer', async () => {
+    backend.server.answer(riderPath('/home'), jsonAnswer('{"count":250.0}'));
+
+    const body = successBody(await standardRequest('/home', 't'));
+
+    expect(body).toBe('{"count":250.0}');
+    expect(() => readInt(decodeObject(body), 'count')).toThrow('"count"');
+  });
+
+  it('keeps the charset rule: a Latin-1 refusal is decoded as Latin-1', async () => {
+    const message = Uint8Array.from([...'{"message":"Caf'].map((c) => c.charCodeAt(0)).concat(0xe9, 0x22, 0x7d));
+    backend.server.answer(riderPath('/login'), { status: 400, body: message, contentType: 'application/json; charset=ISO-8859-1' });
+
+    const failure = await formRequest('/login', {}).then(successBody).catch((error: unknown) => error);
+
+    expect(errorText(failure)).toBe('Café');
   });
 });
