@@ -30,6 +30,15 @@ test('first launch: the animated bike for four seconds, then the login screen', 
   await expect(page.getByRole('button', { name: 'Forgot password?' })).toBeVisible();
 });
 
+test('back on the login screen closes the app', async ({ page }) => {
+  await page.goto('/');
+  await mobileField(page).waitFor({ timeout: 10_000 });
+
+  await page.goBack();
+
+  await expect(page.getByText('Zenvoy Rider has been closed.')).toBeVisible();
+});
+
 test('a refused login shows the server\'s message; a good one signs in to the Home tab', async ({ page }) => {
   await page.goto('/');
   await mobileField(page).waitFor({ timeout: 10_000 });

@@ -201,16 +201,26 @@ describe('the back action', () => {
     expect(navigator.depth).toBe(2);
   });
 
-  it('pops a page without a handler, and does nothing on the first route', async () => {
-    const { platform } = renderApp(<Page name="home" />);
+  it('pops a page without a handler; on the only route it closes the app', async () => {
+    const { platform } = renderApp(<Page name="login" />);
     const details = inAct(() => navigator.push(page('details')));
 
     platform.appLifecycle.pressBack();
     await expect(details).resolves.toBeUndefined();
+    expect(platform.appLifecycle.closeRequests).toBe(0);
+
+    platform.appLifecycle.pressBack();
+    expect(platform.appLifecycle.closeRequests).toBe(1);
+  });
+
+  it('leaves the closing to the first route when it handles back itself', () => {
+    const onBack = vi.fn();
+    const { platform } = renderApp(<WithBackHandler onBack={onBack} />);
+
     platform.appLifecycle.pressBack();
 
-    expect(screen.getByText('home (top)')).toBeInTheDocument();
-    expect(platform.appLifecycle.closed).toBe(false);
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(platform.appLifecycle.closeRequests).toBe(0);
   });
 
   it.each([
@@ -224,6 +234,7 @@ describe('the back action', () => {
 
     expect(screen.queryAllByText('card')).toHaveLength(left);
     expect(navigator.depth).toBe(1 + left);
+    expect(platform.appLifecycle.closeRequests).toBe(0);
   });
 
   it('uses the latest handler the view gave, and the handler of a route comes back when it is on top again', () => {

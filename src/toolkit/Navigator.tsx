@@ -4,6 +4,12 @@ import { RouteStack, type RouteEntry, type RouteTable } from './RouteStack';
 
 let active: RouteStack | undefined;
 
+// A back listener replaces Android's own back handling, so where the app has nothing to go back
+// to it closes itself, as the system would.
+function backOrClose(routes: RouteStack): void {
+  if (!routes.back()) platform.appLifecycle.closeApp();
+}
+
 function stack(): RouteStack {
   if (active === undefined) throw new Error('No NavigatorHost is showing');
   return active;
@@ -58,9 +64,9 @@ export const navigator = {
     const routes = stack();
     return routes.push<T>((entry) => build((result) => routes.remove(entry, result)), { kind: 'dialog', dismissible: options.dismissible ?? false });
   },
-  /** The system back action, as the platform delivers it. */
+  /** The system back action, as the platform delivers it; with nothing to go back to, the app closes. */
   back(): void {
-    stack().back();
+    backOrClose(stack());
   },
   /** How many routes the stack holds (for tests and diagnostics). */
   get depth(): number {
@@ -152,7 +158,7 @@ export function NavigatorHost({ initial, routes = {} }: NavigatorHostProps) {
   useEffect(() => {
     active = routeStack;
     const lifecycle = platform.appLifecycle as typeof platform.appLifecycle | undefined;
-    const unsubscribe = lifecycle?.onBack(() => routeStack.back());
+    const unsubscribe = lifecycle?.onBack(() => backOrClose(routeStack));
     return () => {
       unsubscribe?.();
       if (active === routeStack) active = undefined;

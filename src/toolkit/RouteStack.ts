@@ -100,14 +100,20 @@ export class RouteStack {
     return builder();
   }
 
-  /** The system back action: the top route's handler, else a dismissible dialog closes, else a page above the first pops. */
-  back(): void {
+  /**
+   * The system back action: the top route's handler, else a dismissible dialog closes, else a
+   * page above the first pops. False when there is nothing to go back to: the only route is a
+   * page without a handler.
+   */
+  back(): boolean {
     const top = this.top;
     const handler = top.backHandlers[top.backHandlers.length - 1];
     if (handler !== undefined) handler.current();
     else if (top.kind === 'dialog') {
       if (top.dismissible) this.remove(top);
-    } else this.pop();
+    } else if (this.entries.length > 1) this.pop();
+    else return false;
+    return true;
   }
 
   private create<T>(content: ReactNode | ((entry: RouteEntry) => ReactNode), options: PushOptions): { entry: RouteEntry; result: Promise<T | undefined> } {
