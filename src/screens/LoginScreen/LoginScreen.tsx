@@ -14,6 +14,7 @@ import { useRead } from '../../toolkit/StateRegistry';
 import { useMountedRef } from '../../toolkit/useMountedRef';
 import { Constants } from '../../utils/Constants';
 import { errorText } from '../../utils/errorText';
+import { telUri } from '../../utils/telUri';
 import { loginInputProblem } from './loginInputProblem';
 import { loginSnackbars } from './loginSnackbars';
 import { useShownByGate } from './ShownByGate';
@@ -123,7 +124,7 @@ export function LoginScreen() {
       >
         Sign Up
       </Button>
-      <Button variant="text" onClick={() => openQuietly(`tel:${config.supportPhoneNumber}`)} sx={{ mt: 1, color: '#fff', textTransform: 'none' }}>
+      <Button variant="text" onClick={() => openQuietly(telUri(config.supportPhoneNumber))} sx={{ mt: 1, color: '#fff', textTransform: 'none' }}>
         Forgot password?
       </Button>
     </Box>

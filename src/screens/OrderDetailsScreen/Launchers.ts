@@ -1,6 +1,7 @@
 import { config } from '../../config';
 import { platform } from '../../platform/Platform';
 import { HelperFunctions } from '../../utils/HelperFunctions';
+import { telUri } from '../../utils/telUri';
 
 async function launch(url: string): Promise<boolean> {
   try {
@@ -14,7 +15,7 @@ async function launch(url: string): Promise<boolean> {
 
 /** Brings up the phone's dialer with the number. */
 export async function dialNumber(phone: string): Promise<void> {
-  if (!(await launch(`tel:${phone}`))) HelperFunctions.errorMessage('Cannot launch phone dialer');
+  if (!(await launch(telUri(phone)))) HelperFunctions.errorMessage('Cannot launch phone dialer');
 }
 
 export function callSupport(): Promise<void> {

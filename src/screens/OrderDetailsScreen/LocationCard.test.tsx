@@ -47,14 +47,14 @@ const press = async (name: string) => {
 };
 
 describe('handing over to the phone', () => {
-  it('"Call" dials the number and "Map" opens directions to the card\'s own point, nothing encoded', async () => {
+  it('"Call" dials the number as the link\'s encoded path and "Map" opens directions to the card\'s own point', async () => {
     const { platform, error } = renderCard({ phone: '+91 90000 11111' });
 
     await press('Call');
     await press('Map');
 
     expect(platform.urlLauncher.opened).toEqual([
-      'tel:+91 90000 11111',
+      'tel:+91%2090000%2011111',
       'https://www.google.com/maps/dir/?api=1&destination=12.9750,77.6050',
     ]);
     expect(error).not.toHaveBeenCalled();
