@@ -6,7 +6,8 @@ import { ORDER_SELECT, type OrderRow } from './domain/OrderWire';
 import { Random } from './domain/Random';
 import { OrderStatus } from './domain/Statuses';
 import type { Clock } from './domain/Time';
-import { PushHub } from './PushHub';
+import { PushHub, type PushContent } from './PushHub';
+import type { LoginLimits } from './security/LoginThrottle';
 
 export interface StandInOptions {
   /** SQLite file, or ":memory:". */
@@ -22,11 +23,19 @@ export interface StandInOptions {
   gatewayKeySecret: string;
   /** Dev console, dev API and faults. */
   devControls: boolean;
+  /** The address the app reaches the stand-in at, for the addresses in its answers; by default the one it listens on. */
+  publicUrl?: string;
+  loginLimits?: LoginLimits;
   clock?: Clock;
 }
 
 /** Rows per page of the paged lists (the order lists' size can be changed through the dev API). */
 export const PAGE_SIZE = 10;
+
+/** The start and end of a push token, enough to tell tokens apart on the dev console. */
+function shortToken(token: string): string {
+  return token.length <= 12 ? token : `${token.slice(0, 6)}…${token.slice(-4)}`;
+}
 
 /** Open offers beyond which the offer timer waits for riders to take some. */
 const MAX_OPEN_OFFERS = 5;
@@ -37,13 +46,18 @@ export class StandIn {
   readonly push = new PushHub();
   readonly faults = new Faults();
   readonly now: Clock;
+  /** Scheme, host and port of the addresses in the answers (pictures, QR code images), without a trailing slash. */
+  publicUrl: string;
   private readonly random = new Random(Date.now());
   private readonly timers: NodeJS.Timeout[] = [];
   /** Orders per page of the new, ongoing and completed lists. */
   orderPageSize = PAGE_SIZE;
+  /** The latest push tokens taken from one rider by another, for the dev console. */
+  readonly pushTokenMoves: { token: string; fromRiderId: number; toRiderId: number; at: number }[] = [];
 
   constructor(readonly options: StandInOptions) {
     this.now = options.clock ?? Date.now;
+    this.publicUrl = options.publicUrl ?? '';
     this.db = openDatabase(options.db);
     if (options.reset) clearAll(this.db);
     if (isEmpty(this.db)) seed(this.db, { password: options.riderPassword, now: this.now() });
@@ -71,6 +85,7 @@ export class StandIn {
     seed(this.db, { password: this.options.riderPassword, now: this.now() });
     this.faults.clear();
     this.orderPageSize = PAGE_SIZE;
+    this.pushTokenMoves.length = 0;
   }
 
   orderRow(id: number): OrderRow | undefined {
@@ -94,12 +109,32 @@ export class StandIn {
     return order;
   }
 
-  pushToRiders(riderIds: number[], content: Parameters<PushHub['send']>[1]): number {
+  pushToRiders(riderIds: number[], content: PushContent): number {
     if (riderIds.length === 0) return 0;
-    const tokens = riderIds.flatMap((riderId) =>
-      (this.db.prepare('SELECT token FROM push_tokens WHERE rider_id = ? ORDER BY saved_at').all(riderId) as { token: string }[]).map((r) => r.token),
+    const targets = riderIds.flatMap((riderId) =>
+      (this.db.prepare('SELECT token FROM push_tokens WHERE rider_id = ? ORDER BY saved_at').all(riderId) as { token: string }[]).map((r) => ({ token: r.token, riderId })),
     );
-    return this.push.send(tokens, content);
+    return this.push.send(targets, content);
+  }
+
+  /** Sends to one push token, as its rider's streams receive it. */
+  pushToToken(token: string, content: PushContent): number {
+    return this.push.send([{ token, riderId: this.pushTokenOwner(token) }], content);
+  }
+
+  pushTokenOwner(token: string): number | undefined {
+    return (this.db.prepare('SELECT rider_id FROM push_tokens WHERE token = ?').get(token) as { rider_id: number } | undefined)?.rider_id;
+  }
+
+  /** Registers a push token to a rider; a token another rider held is taken from them (one device, one rider). */
+  savePushToken(token: string, riderId: number): void {
+    const previous = this.pushTokenOwner(token);
+    this.db.prepare(`INSERT INTO push_tokens (token, rider_id, saved_at) VALUES (?, ?, ?)
+      ON CONFLICT(token) DO UPDATE SET rider_id = excluded.rider_id, saved_at = excluded.saved_at`).run(token, riderId, this.now());
+    this.push.handOver(token, riderId);
+    if (previous === undefined || previous === riderId) return;
+    this.pushTokenMoves.push({ token: shortToken(token), fromRiderId: previous, toRiderId: riderId, at: this.now() });
+    if (this.pushTokenMoves.length > 20) this.pushTokenMoves.shift();
   }
 
   private onlineRiderIds(): number[] {

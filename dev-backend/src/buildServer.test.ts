@@ -85,14 +85,23 @@ describe('requests', () => {
   });
 
   it.each([
-    ['http://localhost:5173', 'http://localhost:5173'],
-    ['https://evil.example', null],
-  ])('answers a preflight from %s', async (origin, allowed) => {
-    const answer = await fetch(`${t.url}/api/rider/home`, {
+    ['the Vite dev server', 'http://localhost:5173', 'http://localhost:5173'],
+    ["the app's WebView on Android", 'https://localhost', 'https://localhost'],
+    ["the app's WebView on iOS", 'capacitor://localhost', 'capacitor://localhost'],
+    ['another site', 'https://evil.example', null],
+    ['a look-alike of the WebView', 'capacitor://localhost.evil.example', null],
+  ])('answers the preflight and the request of %s', async (_case, origin, allowed) => {
+    const preflight = await fetch(`${t.url}/api/rider/home`, {
       method: 'OPTIONS',
       headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization' },
     });
-    expect(answer.headers.get('access-control-allow-origin')).toBe(allowed);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe(allowed);
+    if (allowed !== null) {
+      expect(preflight.status).toBe(204);
+      expect(preflight.headers.get('access-control-allow-headers')).toContain('Authorization');
+    }
+    const answer = await t.post('/api/rider/home', { token, headers: { Origin: origin } });
+    expect([answer.status, answer.headers.get('access-control-allow-origin')]).toEqual([200, allowed]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { Fault } from './Faults';
+import { guardDevControls } from './http/DevControlsGuard';
 import { Refusal } from './http/Refusal';
 import { appRoutes } from './routes/appRoutes';
 import { devRoutes } from './routes/devRoutes';
@@ -11,9 +12,22 @@ import { sessionRoutes } from './routes/sessionRoutes';
 import { walletRoutes } from './routes/walletRoutes';
 import { StandIn, type StandInOptions } from './StandIn';
 
+/** How long a client may take over its request; a connection that overruns is answered 408 and closed. */
+export interface TimeLimits {
+  /** The whole request, headers and body. */
+  requestMs: number;
+  /** The request line and headers. */
+  headersMs: number;
+  /** An idle kept-alive connection between two requests. */
+  keepAliveMs: number;
+}
+
+export const TIME_LIMITS: TimeLimits = { requestMs: 30_000, headersMs: 10_000, keepAliveMs: 5_000 };
+
 export interface BuildServerOptions extends Partial<StandInOptions> {
   /** The built app; defaults to dist/ at the repository root. */
   distDir?: string;
+  timeLimits?: Partial<TimeLimits>;
 }
 
 export interface StandInServer {
@@ -37,7 +51,23 @@ export const DEFAULTS = {
 const BODY_LIMIT = 64 * 1024;
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '::1']);
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
+/** The origins of the app's own WebView on Android and iOS, which Capacitor serves. */
+const CAPACITOR_ORIGINS = new Set(['https://localhost', 'capacitor://localhost']);
 const REPO_ROOT = resolve(import.meta.dirname, '..', '..');
+
+/** Scheme, host and port of an address given as the public one; anything else there is refused. */
+export function publicUrlOf(text: string): string {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error(`The public address must be an address such as http://192.168.1.20:8080, got "${text}"`);
+  }
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.pathname !== '/' || url.search !== '' || url.hash !== '' || url.username !== '') {
+    throw new Error(`The public address must be scheme, host and port only, such as http://192.168.1.20:8080, got "${text}"`);
+  }
+  return url.origin;
+}
 
 /** Whether a listening address is this machine's own, where dev controls may be on. */
 export function isLoopbackHost(host: string): boolean {
@@ -86,9 +116,19 @@ function sendError(error: FastifyError, reply: FastifyReply): FastifyReply {
 
 /** The stand-in as a Fastify app: rider API, payment gateway, push, dev console, and the built app. */
 export function buildServer(options: BuildServerOptions = {}): StandInServer {
-  const standIn = new StandIn({ ...DEFAULTS, ...options });
+  const standIn = new StandIn({ ...DEFAULTS, ...options, publicUrl: options.publicUrl === undefined ? undefined : publicUrlOf(options.publicUrl) });
+  const limits = { ...TIME_LIMITS, ...options.timeLimits };
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
+    requestTimeout: limits.requestMs,
+    keepAliveTimeout: limits.keepAliveMs,
+    http: {
+      requestTimeout: limits.requestMs,
+      headersTimeout: Math.min(limits.headersMs, limits.requestMs),
+      keepAliveTimeout: limits.keepAliveMs,
+      // How often Node looks for requests past their limits (30 s by default).
+      connectionsCheckingInterval: Math.max(50, Math.min(1000, limits.headersMs / 4)),
+    },
     forceCloseConnections: true,
     logger: false,
     // Errors met before routing (an address that does not decode) get the same answers as the rest.
@@ -112,10 +152,13 @@ export function buildServer(options: BuildServerOptions = {}): StandInServer {
 
   app.setErrorHandler((error: FastifyError, _request, reply) => sendError(error, reply));
 
-  // `npm run dev` serves the app from Vite's own port on this machine: let loopback pages call in.
+  if (standIn.options.devControls) guardDevControls(app);
+
+  // `npm run dev` serves the app from Vite's own port on this machine, and on a phone the app runs
+  // in Capacitor's WebView: let those pages call in.
   app.addHook('onRequest', async (request, reply) => {
     const origin = request.headers.origin;
-    if (typeof origin !== 'string' || !LOOPBACK_ORIGIN.test(origin)) return;
+    if (typeof origin !== 'string' || !(LOOPBACK_ORIGIN.test(origin) || CAPACITOR_ORIGINS.has(origin))) return;
     reply.header('access-control-allow-origin', origin).header('vary', 'Origin');
     if (request.method === 'OPTIONS') {
       return reply
@@ -153,11 +196,13 @@ export function buildServer(options: BuildServerOptions = {}): StandInServer {
         throw new Error(`Dev controls are for loopback addresses only; ${host} is not one`);
       }
       await app.listen({ port, host });
-      standIn.start();
       const address = app.server.address();
       const actualPort = typeof address === 'object' && address ? address.port : port;
       const shownHost = host.includes(':') ? `[${host}]` : host;
-      return `http://${shownHost === '0.0.0.0' ? '127.0.0.1' : shownHost}:${actualPort}`;
+      const url = `http://${shownHost === '0.0.0.0' || shownHost === '[::]' ? '127.0.0.1' : shownHost}:${actualPort}`;
+      standIn.publicUrl ||= url;
+      standIn.start();
+      return url;
     },
     close: () => app.close(),
   };

@@ -4,7 +4,7 @@ import { Random } from '../domain/Random';
 import { dailyBonus } from '../domain/RateCard';
 import { OrderStatus } from '../domain/Statuses';
 import { shortDate, startOfLocalDay } from '../domain/Time';
-import { hashPassword, verifyPassword } from '../security/Passwords';
+import { hashPassword, verifyPasswordAtStart } from '../security/Passwords';
 import type { Db } from './Schema';
 
 export const SEEDED_RIDERS = [
@@ -79,7 +79,7 @@ export function seed(db: Db, options: { password: string; now: number }): void {
 /** Gives the seeded riders the configured password when a kept database holds another one. */
 export function applySeededPassword(db: Db, password: string): void {
   const first = db.prepare('SELECT password_hash FROM riders WHERE id = ?').get(SEEDED_RIDERS[0].id) as { password_hash: string } | undefined;
-  if (!first || verifyPassword(password, first.password_hash)) return;
+  if (!first || verifyPasswordAtStart(password, first.password_hash)) return;
   const update = db.prepare('UPDATE riders SET password_hash = ? WHERE id = ?');
   const hash = hashPassword(password);
   for (const rider of SEEDED_RIDERS) update.run(hash, rider.id);

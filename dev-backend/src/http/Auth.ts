@@ -33,8 +33,3 @@ export function authenticate(db: Db, request: FastifyRequest): Session {
   if (!rider) throw new Refusal(401, UNAUTHENTICATED);
   return { rider, tokenHash: hash };
 }
-
-/** Scheme, host and port the request was sent to. */
-export function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
-}

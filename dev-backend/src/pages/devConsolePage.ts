@@ -12,6 +12,10 @@ export const DEV_CONSOLE_PAGE = `<!doctype html>
 <body>
 <h1>Zenvoy stand-in: dev console</h1>
 <h2>Riders</h2><table id="riders"></table>
+<h2>Operator message</h2>
+<form id="message"><label>Rider <select name="riderMobile" class="rider-select" required></select></label>
+ <label>Message <input name="message" size="50" value="Heavy rain expected after 6 PM: ride safe."></label>
+ <button name="action" value="set">Set message</button><button name="action" value="clear">Clear message</button></form>
 <h2>Offer an order</h2>
 <form id="offer"><label>Rider <select name="riderMobile" class="rider-select"><option value="">every online rider</option></select></label>
  <label>Mode <select name="mode"><option value="">random</option><option>cod</option><option>razorpay</option></select></label>
@@ -21,7 +25,10 @@ export const DEV_CONSOLE_PAGE = `<!doctype html>
 <h2>Send a push message</h2>
 <form id="push"><label>Rider <select name="riderMobile" class="rider-select"><option value="">every rider</option></select></label>
  <label>Title <input name="title" value="Zenvoy"></label><label>Body <input name="body" value="Hello from the dev console"></label>
- <label><input type="checkbox" name="dataOnly"> data only</label><label>Data (JSON) <input name="data" value="{}"></label><button>Send</button></form>
+ <label>Data (JSON) <input name="data" value="{}"></label>
+ <button name="kind" value="notification">Send with notification</button><button name="kind" value="data">Send data only</button></form>
+<h2>Push tokens taken over</h2><table id="pushTokenMoves"></table>
+<h2>Positions received</h2><table id="positions"></table>
 <h2>Faults</h2>
 <form id="fault"><label>Path <input name="path" placeholder="/api/rider/home" required></label>
  <label>Status <input name="status" type="number" min="100" max="599" style="width:5em"></label>
@@ -51,8 +58,18 @@ export const DEV_CONSOLE_PAGE = `<!doctype html>
   var riderOptionsShown = false;
   function refresh() {
     api('GET', '/state').then(function (s) {
-      table('riders', ['id', 'name', 'mobile', 'online', 'cash in hand', 'position', 'push streams'], s.riders, function (tr, r) {
-        [r.id, r.name, r.mobile, r.is_accepting_orders === 1 ? 'yes' : 'no', '₹' + r.in_hand, r.latitude === null ? '' : r.latitude + ', ' + r.longitude, r.pushStreams].forEach(function (v) { cell(tr, v); });
+      var riderNames = {};
+      s.riders.forEach(function (r) { riderNames[r.id] = r.name; });
+      table('riders', ['id', 'name', 'mobile', 'online', 'cash in hand', 'position', 'push streams', 'operator message', ''], s.riders, function (tr, r) {
+        var online = r.is_accepting_orders === 1;
+        [r.id, r.name, r.mobile, online ? 'yes' : 'no', '₹' + r.in_hand, r.latitude === null ? '' : r.latitude + ', ' + r.longitude, r.pushStreams, r.rider_message].forEach(function (v) { cell(tr, v); });
+        cell(tr, button(online ? 'Set offline' : 'Set online', function () { act('POST', '/riders/online', { riderMobile: r.mobile, online: !online }); }));
+      });
+      table('pushTokenMoves', ['time', 'push token', 'taken from', 'taken by'], s.pushTokenMoves.slice().reverse(), function (tr, m) {
+        [new Date(m.at).toLocaleTimeString(), m.token, riderNames[m.fromRiderId] || m.fromRiderId, riderNames[m.toRiderId] || m.toRiderId].forEach(function (v) { cell(tr, v); });
+      });
+      table('positions', ['time', 'rider', 'latitude', 'longitude', 'type'], s.positions, function (tr, p) {
+        [new Date(p.at).toLocaleTimeString(), riderNames[p.riderId] || p.riderId, p.latitude, p.longitude, p.type].forEach(function (v) { cell(tr, v); });
       });
       if (!riderOptionsShown) {
         riderOptionsShown = true;
@@ -85,8 +102,14 @@ export const DEV_CONSOLE_PAGE = `<!doctype html>
     e.preventDefault(); var v = formValues(e.target); var body = {};
     try { body.data = JSON.parse(v.data || '{}'); } catch (err) { say('Data is not JSON'); return; }
     if (v.riderMobile) body.riderMobile = v.riderMobile;
-    body.notification = v.dataOnly ? null : { title: v.title, body: v.body, android: { channelId: 'high_importance_channel' } };
+    body.notification = e.submitter && e.submitter.value === 'data'
+      ? null
+      : { title: v.title, body: v.body, android: { channelId: 'high_importance_channel', sound: 'alert', priority: 'high' } };
     act('POST', '/push', body);
+  };
+  document.getElementById('message').onsubmit = function (e) {
+    e.preventDefault(); var v = formValues(e.target); var clear = e.submitter && e.submitter.value === 'clear';
+    act('POST', '/riders/message', { riderMobile: v.riderMobile, message: clear ? null : v.message });
   };
   document.getElementById('fault').onsubmit = function (e) {
     e.preventDefault(); var v = formValues(e.target); var body = { path: v.path };

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { RIDER_1, startTestServer, type TestServer } from '../testing/TestServer';
+import { RIDER_1, RIDER_2, startTestServer, type TestServer } from '../testing/TestServer';
 
 let t: TestServer;
 let token: string;
@@ -10,10 +10,16 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 
-/** Opens the push stream of a token and collects its messages. */
-async function pushStream(pushToken: string): Promise<{ messages: Record<string, unknown>[]; next: () => Promise<Record<string, unknown>>; close: () => void }> {
+/** Opens the push stream of a token as a signed-in rider and collects its messages. */
+async function pushStream(
+  pushToken: string,
+  bearer = token,
+): Promise<{ messages: Record<string, unknown>[]; next: () => Promise<Record<string, unknown>>; close: () => void }> {
   const abort = new AbortController();
-  const response = await fetch(`${t.url}/dev/push/stream?token=${encodeURIComponent(pushToken)}`, { signal: abort.signal });
+  const response = await fetch(`${t.url}/dev/push/stream?token=${encodeURIComponent(pushToken)}`, {
+    headers: { Authorization: `Bearer ${bearer}` },
+    signal: abort.signal,
+  });
   expect(response.headers.get('content-type')).toContain('text/event-stream');
   const reader = response.body!.pipeThrough(new TextDecoderStream()).getReader();
   const messages: Record<string, unknown>[] = [];
@@ -69,6 +75,30 @@ describe('push messages', () => {
   });
 });
 
+describe('a push token saved by a second rider', () => {
+  it('is taken from the first: their stream ends, the second rider gets the messages, and the console lists the move', async () => {
+    const first = await pushStream('shared-phone');
+    await t.post('/api/rider/push/save', { token, form: { push_token: 'shared-phone' } });
+    const second = await t.login(RIDER_2);
+    await t.post('/api/rider/push/save', { token: second, form: { push_token: 'shared-phone' } });
+    await expect(first.next()).rejects.toThrow('stream ended');
+
+    const refused = await fetch(`${t.url}/dev/push/stream?token=shared-phone`, { headers: { Authorization: `Bearer ${token}` } });
+    expect([refused.status, await refused.json()]).toEqual([403, { message: 'This push token is registered to another rider.' }]);
+
+    const stream = await pushStream('shared-phone', second);
+    try {
+      expect((await t.post('/dev/api/push', { json: { riderMobile: RIDER_1, data: { n: '1' } } })).json).toEqual({ delivered: 0 });
+      expect((await t.post('/dev/api/push', { json: { riderMobile: RIDER_2, data: { n: '2' } } })).json).toEqual({ delivered: 1 });
+      expect((await stream.next()).data).toEqual({ n: '2' });
+    } finally {
+      stream.close();
+    }
+    const state = (await t.get('/dev/api/state')).json as { pushTokenMoves: unknown[] };
+    expect(state.pushTokenMoves).toEqual([{ token: 'shared-phone', fromRiderId: 1, toRiderId: 2, at: expect.any(Number) }]);
+  });
+});
+
 describe('the dev API', () => {
   it('lists the state and resets to the seed', async () => {
     const order = (await t.post('/dev/api/orders/offer', { json: { mode: 'razorpay', netAmount: 480 } })).json as { id: number; net_amount: number };
@@ -94,6 +124,14 @@ describe('the dev API', () => {
     for (let count = 0; count < 3; count += 1) await t.post('/dev/api/orders/offer', { json: {} });
     const whole = await newPage();
     expect([whole.orders.length, whole.last_page]).toEqual([3, 1]);
+  });
+
+  it('lists the positions the riders posted, newest first', async () => {
+    for (const latitude of ['12.9716', '12.9720']) {
+      await t.post('/api/rider/location/update', { token, form: { latitude, longitude: '77.5946', type: 'home' } });
+    }
+    const { positions } = (await t.get('/dev/api/state')).json as { positions: { riderId: number; latitude: number }[] };
+    expect(positions.slice(0, 2)).toMatchObject([{ riderId: 1, latitude: 12.972 }, { riderId: 1, latitude: 12.9716 }]);
   });
 
   it.each([

@@ -2,7 +2,6 @@ import type { FastifyInstance } from 'fastify';
 import type { Fault } from '../Faults';
 import { ORDER_SELECT, type OrderRow } from '../domain/OrderWire';
 import { OrderStatus, statusName } from '../domain/Statuses';
-import { originOf } from '../http/Auth';
 import { fieldsOf, idOf, optionalInt, optionalText, requiredInt, requiredText, type Fields } from '../http/Input';
 import { badInput, notFound, Refusal } from '../http/Refusal';
 import { DEV_CONSOLE_PAGE } from '../pages/devConsolePage';
@@ -15,9 +14,18 @@ interface RiderState {
   name: string;
   mobile: string;
   is_accepting_orders: number;
+  rider_message: string | null;
   in_hand_paise: number;
   latitude: number | null;
   longitude: number | null;
+}
+
+interface PositionRow {
+  rider_id: number;
+  latitude: number;
+  longitude: number;
+  type: string;
+  created_at: number;
 }
 
 /** The dev console and the dev API; registered only while dev controls are on. */
@@ -32,15 +40,15 @@ export function devRoutes(app: FastifyInstance, standIn: StandIn): void {
 
   app.get('/dev', async (_request, reply) => reply.type('text/html; charset=utf-8').send(DEV_CONSOLE_PAGE));
 
-  app.get('/dev/api/state', async (request) => {
-    const riders = db.prepare('SELECT id, name, mobile, is_accepting_orders, in_hand_paise, latitude, longitude FROM riders ORDER BY id').all() as RiderState[];
+  app.get('/dev/api/state', async () => {
+    const riders = db.prepare('SELECT id, name, mobile, is_accepting_orders, rider_message, in_hand_paise, latitude, longitude FROM riders ORDER BY id').all() as RiderState[];
     const orders = db
       .prepare(`${ORDER_SELECT} WHERE o.status_id BETWEEN ? AND ? ORDER BY o.id DESC`)
       .all(OrderStatus.offered, OrderStatus.onTheWay) as OrderRow[];
     const qrIds = db.prepare('SELECT id FROM qr_codes ORDER BY created_at DESC, rowid DESC LIMIT 20').all() as { id: string }[];
     return {
       riders: riders.map((r) => ({
-        id: r.id, name: r.name, mobile: r.mobile, is_accepting_orders: r.is_accepting_orders, in_hand: (r.in_hand_paise / 100).toFixed(2),
+        id: r.id, name: r.name, mobile: r.mobile, is_accepting_orders: r.is_accepting_orders, rider_message: r.rider_message, in_hand: (r.in_hand_paise / 100).toFixed(2),
         latitude: r.latitude, longitude: r.longitude,
         pushStreams: (db.prepare('SELECT token FROM push_tokens WHERE rider_id = ?').all(r.id) as { token: string }[])
           .reduce((n, t) => n + standIn.push.listenerCount(t.token), 0),
@@ -49,9 +57,12 @@ export function devRoutes(app: FastifyInstance, standIn: StandIn): void {
         id: o.id, unique_order_id: o.unique_order_id, status_id: o.status_id, status: statusName(o.status_id), rider_id: o.rider_id,
         mode: o.mode, net_amount: o.net_amount, shop: o.shop_name,
       })),
-      qrCodes: qrIds.map(({ id }) => qrJson(currentQr(standIn, id) as QrCodeRow, originOf(request))),
+      qrCodes: qrIds.map(({ id }) => qrJson(currentQr(standIn, id) as QrCodeRow, standIn.publicUrl)),
       faults: standIn.faults.all(),
       pushes: standIn.push.sent.slice(-10),
+      pushTokenMoves: standIn.pushTokenMoves,
+      positions: (db.prepare('SELECT rider_id, latitude, longitude, type, created_at FROM locations ORDER BY id DESC LIMIT 20').all() as PositionRow[])
+        .map((p) => ({ riderId: p.rider_id, latitude: p.latitude, longitude: p.longitude, type: p.type, at: new Date(p.created_at).toISOString() })),
     };
   });
 
@@ -97,14 +108,14 @@ export function devRoutes(app: FastifyInstance, standIn: StandIn): void {
   app.post('/dev/api/qr-codes/pay', async (request) => {
     const qr = qrFor(fieldsOf(request.body ?? {}));
     db.prepare("UPDATE qr_codes SET payments_count = 1, closed_at = ?, close_reason = 'paid' WHERE id = ?").run(Math.floor(standIn.now() / 1000), qr.id);
-    return qrJson(currentQr(standIn, qr.id) as QrCodeRow, originOf(request));
+    return qrJson(currentQr(standIn, qr.id) as QrCodeRow, standIn.publicUrl);
   });
 
   app.post('/dev/api/qr-codes/expire', async (request) => {
     const qr = qrFor(fieldsOf(request.body ?? {}));
     const now = Math.floor(standIn.now() / 1000);
     db.prepare("UPDATE qr_codes SET close_by = ?, closed_at = ?, close_reason = 'expired' WHERE id = ?").run(now, now, qr.id);
-    return qrJson(currentQr(standIn, qr.id) as QrCodeRow, originOf(request));
+    return qrJson(currentQr(standIn, qr.id) as QrCodeRow, standIn.publicUrl);
   });
 
   app.post('/dev/api/push', async (request) => {
@@ -119,7 +130,7 @@ export function devRoutes(app: FastifyInstance, standIn: StandIn): void {
     if (typeof data !== 'object' || data === null || Array.isArray(data)) throw badInput('data must be an object of texts.');
     const dataTexts = Object.fromEntries(Object.entries(data).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]));
     const content = { notification: (notification ?? undefined) as PushNotification | undefined, data: dataTexts };
-    if (token !== undefined) return { delivered: standIn.push.send([token], content) };
+    if (token !== undefined) return { delivered: standIn.pushToToken(token, content) };
     const riderIds = mobile !== undefined
       ? [riderIdOf(mobile)]
       : (db.prepare('SELECT id FROM riders').all() as { id: number }[]).map((r) => r.id);

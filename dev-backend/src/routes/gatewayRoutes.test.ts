@@ -24,6 +24,10 @@ const createQr = async (authorization: string, body: unknown) =>
 const fetchQr = async (id: string, authorization = MERCHANT) =>
   (await t.get(`/v1/payments/qr_codes/${id}`, { Authorization: authorization })).json as Record<string, unknown>;
 
+/** An order that rider `riderId` delivered (the seed has some for both riders). */
+const deliveredOrder = (riderId = 1): number =>
+  (t.server.standIn.db.prepare('SELECT id FROM orders WHERE rider_id = ? LIMIT 1').get(riderId) as { id: number }).id;
+
 /** A cash-on-delivery order of rider 1, collected and on its way. */
 async function orderOnTheWay(): Promise<number> {
   const { id } = (await t.post('/dev/api/orders/offer', { json: { mode: 'cod', netAmount: 250 } })).json as { id: number };
@@ -38,7 +42,7 @@ describe('QR codes', () => {
     ['the merchant key', () => MERCHANT],
     ['a rider token (proxy form)', () => `Bearer ${token}`],
   ])('are created, fetched and paid with %s', async (_case, auth) => {
-    const created = await createQr(auth(), qrBody(41));
+    const created = await createQr(auth(), qrBody(deliveredOrder()));
     expect(created.status).toBe(200);
     const qr = created.json as { id: string; image_url: string; status: string; payments_count_received: number };
     expect(qr).toMatchObject({ status: 'active', payments_count_received: 0, payment_amount: 25000 });
@@ -89,7 +93,7 @@ describe('QR codes', () => {
 
   it('are seen through the proxy only by the rider who made them', async () => {
     const other = await t.login('9123456780');
-    const qr = (await createQr(`Bearer ${token}`, qrBody(46))).json as { id: string };
+    const qr = (await createQr(`Bearer ${token}`, qrBody(deliveredOrder()))).json as { id: string };
     const answer = await t.get(`/v1/payments/qr_codes/${qr.id}`, { Authorization: `Bearer ${other}` });
     expect(answer.status).toBe(400);
   });
@@ -123,9 +127,9 @@ describe('cash-on-delivery paid by QR code', () => {
     ['no code', (c: Setup) => ({ order_id: c.orderId }), 422, 'The transaction_code field is required.'],
   ])('refuses %s', async (_case, body, status, message) => {
     const orderId = await orderOnTheWay();
-    const qr = (await createQr(`Bearer ${token}`, qrBody(orderId + 1000))).json as { id: string };
+    const qr = (await createQr(MERCHANT, qrBody(orderId + 1000))).json as { id: string };
     await t.post('/dev/api/qr-codes/pay', { json: { id: qr.id } });
-    const { id: ridersTwoOrder } = t.server.standIn.db.prepare('SELECT id FROM orders WHERE rider_id = 2 LIMIT 1').get() as { id: number };
+    const ridersTwoOrder = deliveredOrder(2);
     const answer = await t.post('/api/rider/orders/cod/pay', { token, json: body({ qr: qr.id, orderId, ridersTwoOrder }) });
     expect([answer.status, answer.json]).toEqual([status, { message }]);
     expect(((await t.post(`/api/rider/orders/${orderId}/details`, { token })).json as Record<string, unknown>).payment_method).toBeUndefined();

@@ -1,7 +1,7 @@
 import { timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import QRCode from 'qrcode';
-import { authenticate, originOf } from '../http/Auth';
+import { authenticate } from '../http/Auth';
 import { Refusal } from '../http/Refusal';
 import { randomId } from '../security/Tokens';
 import type { StandIn } from '../StandIn';
@@ -70,6 +70,11 @@ export function qrJson(qr: QrCodeRow, origin: string): Record<string, unknown> {
   };
 }
 
+function isRidersOrder(standIn: StandIn, riderId: number, orderId: number): boolean {
+  const order = standIn.db.prepare('SELECT rider_id FROM orders WHERE id = ?').get(orderId) as { rider_id: number | null } | undefined;
+  return order?.rider_id === riderId;
+}
+
 /** The payment gateway's QR Codes API: Basic key id and secret, or the proxy form with a rider's token. */
 export function gatewayRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db, options } = standIn;
@@ -96,6 +101,10 @@ export function gatewayRoutes(app: FastifyInstance, standIn: StandIn): void {
     const problem = qrRequestProblem(body, Math.floor(standIn.now() / 1000));
     if (problem || !body) return gatewayError(reply, 400, problem ?? 'The request body is missing');
     const notes = body.notes as { order_id: number };
+    // A rider asks for the codes of their own orders only; the merchant's key may ask for any.
+    if (riderId !== null && !isRidersOrder(standIn, riderId, notes.order_id)) {
+      return gatewayError(reply, 403, 'This order is not assigned to you.');
+    }
     const row: QrCodeRow = {
       id: randomId('qr'), rider_id: riderId, order_id: notes.order_id, name: body.name as string,
       payment_amount: body.payment_amount as number, description: body.description as string, close_by: body.close_by as number,
@@ -103,14 +112,14 @@ export function gatewayRoutes(app: FastifyInstance, standIn: StandIn): void {
     };
     db.prepare(`INSERT INTO qr_codes (id, rider_id, order_id, name, payment_amount, description, close_by, created_at)
       VALUES (@id, @rider_id, @order_id, @name, @payment_amount, @description, @close_by, @created_at)`).run(row);
-    return qrJson(row, originOf(request));
+    return qrJson(row, standIn.publicUrl);
   });
 
   app.get<{ Params: { id: string } }>('/v1/payments/qr_codes/:id', async (request, reply) => {
     const riderId = caller(request);
     const qr = qrOfPath(request.params.id);
     if (!qr || (riderId !== null && qr.rider_id !== riderId)) return gatewayError(reply, 400, 'The id provided does not exist');
-    return qrJson(qr, originOf(request));
+    return qrJson(qr, standIn.publicUrl);
   });
 
   // The image is fetched by an <img>, so it carries no credentials; the id is unguessable.

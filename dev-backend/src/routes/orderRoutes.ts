@@ -35,6 +35,7 @@ const ORDER_BY: Record<ListKind, string> = {
 
 const CANCELLED = 'This order has been cancelled.';
 const TAKEN_BY_ANOTHER = 'This order has already been taken by another rider';
+const OFFLINE = 'You are offline. Go online to take new orders.';
 
 /** Why a rider's own order can no longer be taken, collected or completed. */
 const ENDED: Record<number, string> = {
@@ -129,6 +130,7 @@ export function orderRoutes(app: FastifyInstance, standIn: StandIn): void {
       if (over) throw badInput(over);
       return { status: 'success', message: 'Order accepted' };
     }
+    if (rider.is_accepting_orders !== 1) throw new Refusal(409, OFFLINE);
     const taken = db
       .prepare('UPDATE orders SET rider_id = ?, status_id = ?, taken_at = ? WHERE id = ? AND rider_id IS NULL AND status_id = ?')
       .run(rider.id, OrderStatus.preparing, standIn.now(), order.id, OrderStatus.offered);

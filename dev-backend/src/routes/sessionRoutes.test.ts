@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { homeTimesDuringLoginBurst } from '../testing/LoginBurstClient';
 import { PASSWORD, RIDER_1, RIDER_2, startTestServer, type TestServer } from '../testing/TestServer';
 
 let t: TestServer;
@@ -101,5 +102,53 @@ describe('the accepting switch, push tokens and positions', () => {
     expect(answer.status).toBe(422);
     expect(answer.json).toEqual({ message });
     expect(t.server.standIn.db.prepare('SELECT COUNT(*) AS n FROM locations').get()).toEqual(before);
+  });
+});
+
+describe('password checks', () => {
+  const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
+  const timed = async (work: () => Promise<unknown>): Promise<number> => {
+    const started = performance.now();
+    await work();
+    return performance.now() - started;
+  };
+  const wrongLogin = (server: TestServer, mobile: string) => server.post('/api/rider/login', { form: { mobile, password: 'guess' } });
+
+  it('lock a number after five failures in a row, with a 429 and a message, until the window passes', async () => {
+    let now = Date.now();
+    const locked = await startTestServer({ clock: () => now });
+    try {
+      const login = (password: string) => locked.post('/api/rider/login', { form: { mobile: RIDER_1, password } });
+      // Attempts for one number are checked one after another: a burst cannot outrun the count.
+      const burst = await Promise.all(Array.from({ length: 12 }, () => login('guess')));
+      expect(burst.map((a) => a.status).sort()).toEqual([...Array<number>(5).fill(401), ...Array<number>(7).fill(429)]);
+
+      const refused = await login(PASSWORD);
+      expect([refused.status, refused.json]).toEqual([429, { message: 'Too many failed logins for this mobile number. Try again in 5 minutes.' }]);
+      expect(refused.headers.get('retry-after')).toBe('300');
+      expect((await locked.post('/api/rider/login', { form: { mobile: RIDER_2, password: PASSWORD } })).status).toBe(200);
+
+      now += 5 * 60_000 + 1;
+      expect((await login(PASSWORD)).status).toBe(200);
+    } finally {
+      await locked.close();
+    }
+  });
+
+  it('take as long for a number nobody registered as for a known one', async () => {
+    const fresh = await startTestServer();
+    try {
+      const known = median([await timed(() => wrongLogin(fresh, RIDER_2)), await timed(() => wrongLogin(fresh, RIDER_2)), await timed(() => wrongLogin(fresh, RIDER_2))]);
+      const unknown = median([await timed(() => wrongLogin(fresh, '9000000001')), await timed(() => wrongLogin(fresh, '9000000002')), await timed(() => wrongLogin(fresh, '9000000003'))]);
+      expect(unknown).toBeGreaterThan(known / 3);
+    } finally {
+      await fresh.close();
+    }
+  });
+
+  it('leave /home answering within its usual time during a burst of logins', async () => {
+    const mobiles = Array.from({ length: 20 }, (_, i) => `90000001${String(i).padStart(2, '0')}`);
+    const { usual, during } = await homeTimesDuringLoginBurst(t.url, await t.login(), mobiles);
+    expect(during).toBeLessThan(usual * 5 + 200);
   });
 });

@@ -1,20 +1,21 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { authenticate, originOf, type RiderRow } from '../http/Auth';
+import type { FastifyInstance } from 'fastify';
+import { authenticate, type RiderRow } from '../http/Auth';
 import { decimalText, fieldsOf, requiredText } from '../http/Input';
 import { badInput, Refusal } from '../http/Refusal';
-import { verifyPassword } from '../security/Passwords';
+import { LoginThrottle } from '../security/LoginThrottle';
+import { hashForUnknownRider, verifyPassword } from '../security/Passwords';
 import { newToken, tokenHash } from '../security/Tokens';
 import type { StandIn } from '../StandIn';
 
 /** The Rider object of the login and refresh answers. */
-function riderJson(rider: RiderRow, token: string, request: FastifyRequest): Record<string, unknown> {
+function riderJson(rider: RiderRow, token: string, publicUrl: string): Record<string, unknown> {
   return {
     token,
     name: rider.name,
     mobile: rider.mobile,
     is_active: rider.is_active,
     id: rider.id,
-    profile: `${originOf(request)}/dev/avatar/${rider.id}.svg`,
+    profile: `${publicUrl}/dev/avatar/${rider.id}.svg`,
     is_accepting_orders: rider.is_accepting_orders,
   };
 }
@@ -28,14 +29,29 @@ export function sessionRoutes(app: FastifyInstance, standIn: StandIn): void {
     return token;
   };
 
-  app.post('/api/rider/login', async (request) => {
+  const throttle = new LoginThrottle(standIn.now, standIn.options.loginLimits);
+  const unknownRiderHash = hashForUnknownRider();
+
+  app.post('/api/rider/login', async (request, reply) => {
     const fields = fieldsOf(request.body, 'Send the mobile number and the password as form fields.');
     const mobile = requiredText(fields, 'mobile', 20);
     const password = requiredText(fields, 'password', 200);
     if (!/^\d{10}$/.test(mobile)) throw badInput('The mobile number must be exactly 10 digits.');
-    const rider = db.prepare('SELECT * FROM riders WHERE mobile = ?').get(mobile) as RiderRow | undefined;
-    if (!rider || !verifyPassword(password, rider.password_hash)) throw new Refusal(401, 'Invalid mobile number or password');
-    return riderJson(rider, issueToken(rider.id), request);
+    const outcome = await throttle.attempt(mobile, async () => {
+      const rider = db.prepare('SELECT * FROM riders WHERE mobile = ?').get(mobile) as RiderRow | undefined;
+      // A number nobody registered is checked all the same: its refusal takes as long as a known one's.
+      const matches = await verifyPassword(password, rider?.password_hash ?? unknownRiderHash);
+      return matches ? rider : undefined;
+    });
+    if (outcome.kind === 'locked') {
+      const minutes = Math.max(1, Math.ceil(outcome.retryAfterMs / 60_000));
+      return reply
+        .code(429)
+        .header('retry-after', String(Math.max(1, Math.ceil(outcome.retryAfterMs / 1000))))
+        .send({ message: `Too many failed logins for this mobile number. Try again in ${minutes} minute${minutes === 1 ? '' : 's'}.` });
+    }
+    if (outcome.kind === 'refused') throw new Refusal(401, 'Invalid mobile number or password');
+    return riderJson(outcome.value, issueToken(outcome.value.id), standIn.publicUrl);
   });
 
   app.post('/api/rider/refresh', async (request) => {
@@ -44,7 +60,7 @@ export function sessionRoutes(app: FastifyInstance, standIn: StandIn): void {
       db.prepare('UPDATE tokens SET revoked_at = ? WHERE hash = ?').run(standIn.now(), session.tokenHash);
       return issueToken(session.rider.id);
     })();
-    return riderJson(session.rider, token, request);
+    return riderJson(session.rider, token, standIn.publicUrl);
   });
 
   app.post('/api/rider/logout', async (request) => {
@@ -63,8 +79,7 @@ export function sessionRoutes(app: FastifyInstance, standIn: StandIn): void {
   app.post('/api/rider/push/save', async (request) => {
     const { rider } = authenticate(db, request);
     const pushToken = requiredText(fieldsOf(request.body, 'Send the push token as a form field.'), 'push_token', 4096);
-    db.prepare(`INSERT INTO push_tokens (token, rider_id, saved_at) VALUES (?, ?, ?)
-      ON CONFLICT(token) DO UPDATE SET rider_id = excluded.rider_id, saved_at = excluded.saved_at`).run(pushToken, rider.id, standIn.now());
+    standIn.savePushToken(pushToken, rider.id);
     return { status: 'success', message: 'Push token saved' };
   });
 

@@ -42,15 +42,33 @@ describe('the wallet', () => {
     expect(ids.size).toBe(first.transactions.length + second.transactions.length);
   });
 
-  it('records a deposit paid at the checkout once', async () => {
+  it('records a deposit paid at the checkout once, however often the rider reports it', async () => {
     const paymentId = await checkoutPayment(50050);
-    const answer = await t.post('/api/rider/wallet/collection/online', { token, json: { amount: 500.5, transaction_code: paymentId } });
-    expect(answer.status).toBe(200);
+    const report = () => t.post('/api/rider/wallet/collection/online', { token, json: { amount: 500.5, transaction_code: paymentId } });
+    expect((await report()).status).toBe(200);
     const after = await wallet();
     expect(after.in_hand).toBe('749.50');
     expect(after.transactions[0]).toMatchObject({ type: 'withdraw', amount: '500.50' });
-    const again = await t.post('/api/rider/wallet/collection/online', { token, json: { amount: 500.5, transaction_code: paymentId } });
-    expect([again.status, again.json]).toEqual([422, { message: 'This payment has already been recorded.' }]);
+
+    // The app's retry of a deposit whose answer it never saw is the same deposit.
+    const again = await report();
+    expect([again.status, again.json]).toEqual([200, { status: 'success', message: 'Deposit recorded' }]);
+    const unchanged = await wallet();
+    expect([unchanged.in_hand, unchanged.transactions[0]?.unique_id]).toEqual(['749.50', after.transactions[0]?.unique_id]);
+
+    const other = await t.login('9123456780');
+    const stolen = await t.post('/api/rider/wallet/collection/online', { token: other, json: { amount: 500.5, transaction_code: paymentId } });
+    expect([stolen.status, stolen.json]).toEqual([422, { message: 'This payment has already been recorded.' }]);
+  });
+
+  it('takes a deposit of ₹1.15 as the 115 paise the checkout charged', async () => {
+    const paymentId = await checkoutPayment(115);
+    const before = await wallet();
+    const answer = await t.post('/api/rider/wallet/collection/online', { token, json: { amount: 1.15, transaction_code: paymentId } });
+    expect(answer.status).toBe(200);
+    const after = await wallet();
+    expect(after.transactions[0]).toMatchObject({ type: 'withdraw', amount: '1.15' });
+    expect(after.in_hand).toBe((Number(before.in_hand) - 1.15).toFixed(2));
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { recordDeposit } from '../domain/Deliveries';
+import { paiseOf } from '../domain/Money';
 import { earningsBetween, monthEarnings } from '../domain/Earnings';
 import { dailyBonus } from '../domain/RateCard';
 import { OrderStatus } from '../domain/Statuses';
@@ -30,6 +31,8 @@ interface ReportRow {
   mode: string;
   net_amount: number;
 }
+
+const DEPOSIT_RECORDED = { status: 'success', message: 'Deposit recorded' } as const;
 
 /** The wallet, deposits, the cash-on-delivery QR report and the earning report. */
 export function walletRoutes(app: FastifyInstance, standIn: StandIn): void {
@@ -62,25 +65,28 @@ export function walletRoutes(app: FastifyInstance, standIn: StandIn): void {
   });
 
   // A deposit paid through the checkout: the payment must exist, match the amount and be unused.
+  // The same rider reporting the same payment again (a retry whose answer was lost) is the same
+  // deposit: answered as recorded, credited once.
   app.post('/api/rider/wallet/collection/online', async (request) => {
     const { rider } = authenticate(db, request);
     const fields = fieldsOf(request.body);
     const amount = requiredNumber(fields, 'amount');
     const code = requiredText(fields, 'transaction_code', 100);
     if (amount <= 0) throw badInput('The amount must be more than 0.');
-    const paise = Math.trunc(amount * 100);
+    const paise = paiseOf(amount);
     const payment = db.prepare('SELECT * FROM checkout_payments WHERE id = ?').get(code) as
       | { amount_paise: number; used_by_rider: number | null }
       | undefined;
     if (!payment) throw badInput('No payment with this transaction code was received.');
-    if (payment.used_by_rider !== null) throw badInput('This payment has already been recorded.');
     if (payment.amount_paise !== paise) throw badInput('The amount does not match the payment received.');
+    if (payment.used_by_rider === rider.id) return DEPOSIT_RECORDED;
+    if (payment.used_by_rider !== null) throw badInput('This payment has already been recorded.');
     db.transaction(() => {
       db.prepare('UPDATE checkout_payments SET used_by_rider = ? WHERE id = ?').run(rider.id, code);
       db.prepare('UPDATE riders SET in_hand_paise = in_hand_paise - ? WHERE id = ?').run(paise, rider.id);
       recordDeposit(db, rider.id, paise, standIn.now());
     })();
-    return { status: 'success', message: 'Deposit recorded' };
+    return DEPOSIT_RECORDED;
   });
 
   // A cash-on-delivery order paid by QR code: the code must be this order's and paid.
