@@ -1,5 +1,6 @@
-// The app's shipped JavaScript (gzipped) and the time from navigation to the splash's first paint,
-// beside a minimal React page built in the same run, in headless Chromium with the CPU throttled 4×.
+// The app's JavaScript (gzipped): what the first screen loads, and the whole app with its lazy
+// screens; and the time from navigation to the splash's first paint beside a minimal React page
+// built in the same run, in headless Chromium with the CPU throttled 4×.
 import { chromium } from '@playwright/test';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -15,7 +16,7 @@ const root = resolve(import.meta.dirname, '..');
 
 async function buildApp(): Promise<string> {
   const outDir = join(root, 'dist');
-  await build({ root, logLevel: 'error', build: { outDir, emptyOutDir: true } });
+  await build({ root, logLevel: 'error', build: { outDir, emptyOutDir: true, manifest: true } });
   return outDir;
 }
 
@@ -29,17 +30,40 @@ async function buildMinimalPage(): Promise<string> {
   return outDir;
 }
 
+const gzipped = (path: string) => gzipSync(readFileSync(path), { level: 9 }).length;
+
+/** Every script of a built folder, gzipped. */
 function gzippedScriptBytes(dir: string): number {
   let total = 0;
   const walk = (folder: string): void => {
     for (const entry of readdirSync(folder, { withFileTypes: true })) {
       const path = join(folder, entry.name);
       if (entry.isDirectory()) walk(path);
-      else if (entry.name.endsWith('.js')) total += gzipSync(readFileSync(path), { level: 9 }).length;
+      else if (entry.name.endsWith('.js')) total += gzipped(path);
     }
   };
   walk(dir);
   return total;
+}
+
+/**
+ * The scripts that the page loads before anything asks for more, gzipped: those that index.html
+ * names (the entry and its preloaded imports) and, from the build's manifest, every module they
+ * import statically. The lazy screens load later, by dynamic import.
+ */
+function gzippedFirstScreenBytes(dir: string): number {
+  const manifest = JSON.parse(readFileSync(join(dir, '.vite/manifest.json'), 'utf8')) as Record<string, { file: string; imports?: string[]; isEntry?: boolean }>;
+  const files = new Set<string>();
+  const visit = (key: string): void => {
+    const chunk = manifest[key];
+    if (chunk === undefined || files.has(chunk.file)) return;
+    files.add(chunk.file);
+    for (const imported of chunk.imports ?? []) visit(imported);
+  };
+  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  for (const [, file] of html.matchAll(/(?:src|href)="\/([^"]+\.js)"/g)) if (file !== undefined) files.add(file);
+  return [...files].filter((file) => file.endsWith('.js')).reduce((total, file) => total + gzipped(join(dir, file)), 0);
 }
 
 const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.gif': 'image/gif', '.png': 'image/png', '.svg': 'image/svg+xml' };
@@ -98,6 +122,7 @@ const minimalServer = await serve(minimalDir);
 const address = (server: Server) => `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
 
 const appBytes = gzippedScriptBytes(appDir);
+const firstScreenBytes = gzippedFirstScreenBytes(appDir);
 const minimalBytes = gzippedScriptBytes(minimalDir);
 const appPaint = await firstPaints(address(appServer));
 const minimalPaint = await firstPaints(address(minimalServer));
@@ -105,5 +130,6 @@ appServer.close();
 minimalServer.close();
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-console.log(`JavaScript shipped, gzipped: app ${kb(appBytes)}, minimal React page ${kb(minimalBytes)}, ratio ${(appBytes / minimalBytes).toFixed(2)}× (goal: app ≤ 300 KB)`);
+console.log(`JavaScript of the first screen (splash and sign-in gate), gzipped: ${kb(firstScreenBytes)} (goal ≤ 120 KB)`);
+console.log(`JavaScript of the whole app, gzipped: ${kb(appBytes)} (goal ≤ 300 KB); minimal React page ${kb(minimalBytes)}`);
 console.log(`First paint, CPU 4× slower (median of ${RUNS - 1}): app ${appPaint.toFixed(0)} ms, minimal page ${minimalPaint.toFixed(0)} ms, ratio ${(appPaint / minimalPaint).toFixed(2)}× (goal ≤ 1.5×)`);

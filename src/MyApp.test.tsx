@@ -9,9 +9,14 @@ import { NewOrdersProvider } from './providers/NewOrdersProvider';
 import { eventually } from './testing/eventually';
 import { jsonText, riderJson } from './testing/fixtures';
 import { heldAnswer, jsonAnswer, riderPath, startLoopbackBackend } from './testing/loopbackServer';
+import { preloadAllScreens } from './toolkit/lazyScreen';
 import { navigator } from './toolkit/Navigator';
 
 const backend = startLoopbackBackend();
+
+// The screens' code loaded up front, as the app's prefetch after the first paint does: under a
+// busy test run, loading it on demand could outlast the waits below.
+beforeAll(() => preloadAllScreens());
 
 describe('MyApp', () => {
   it('opens on the splash and, four seconds later, shows the login screen to a rider with no stored session', async () => {

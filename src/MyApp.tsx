@@ -1,16 +1,15 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { AuthProvider, type SignOut } from './providers/AuthProvider';
 import { NewOrdersProvider } from './providers/NewOrdersProvider';
-import { LoginScreen } from './screens/LoginScreen/LoginScreen';
 import { loginSnackbars } from './screens/LoginScreen/loginSnackbars';
 import { SignInGate } from './screens/SignInGate/SignInGate';
 import { SplashScreen } from './screens/SplashScreen/SplashScreen';
 import { theme } from './theme';
+import { lazyScreen } from './toolkit/lazyScreen';
 import { navigator, NavigatorHost } from './toolkit/Navigator';
-import { SnackbarHost } from './toolkit/SnackbarHost';
 import { StateRegistry, StateRegistryProvider } from './toolkit/StateRegistry';
 
 /** The start-up location check: makes sure location is on and permitted; never fails to its caller. */
@@ -25,6 +24,10 @@ export function createAppRegistry(): StateRegistry {
   registry.lookup(AuthProvider).onSignOut(() => registry.lookup(NewOrdersProvider).stopAlarm());
   return registry;
 }
+
+const LoginScreen = lazyScreen(() => import('./screens/LoginScreen/LoginScreen').then((m) => m.LoginScreen));
+// Nothing asks for a snackbar before the splash has gone; requests made earlier wait for the host.
+const SnackbarHost = lazy(() => import('./toolkit/SnackbarHost').then((m) => ({ default: m.SnackbarHost })));
 
 const routes = { '/home': () => <SignInGate /> };
 
@@ -54,7 +57,9 @@ export function MyApp() {
     <StateRegistryProvider registry={registry}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
-        <SnackbarHost />
+        <Suspense fallback={null}>
+          <SnackbarHost />
+        </Suspense>
         <NavigatorHost initial={<SplashScreen />} routes={routes} />
       </ThemeProvider>
     </StateRegistryProvider>

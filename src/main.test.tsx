@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { installFakePlatform, type FakePlatform } from './platform/fake/FakePlatform';
+import { eventually } from './testing/eventually';
 
 const fakes = vi.hoisted(() => ({ platform: undefined as FakePlatform | undefined }));
 
@@ -30,7 +31,7 @@ describe('main', () => {
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
 
     // Closing the app unmounts the root view, which ends the splash's hand-over timer with it.
-    expect(vi.getTimerCount()).toBe(1);
+    await eventually(() => expect(vi.getTimerCount()).toBe(1));
     act(() => platform.appLifecycle.closeApp());
     expect(document.getElementById('root')).toBeEmptyDOMElement();
     expect(vi.getTimerCount()).toBe(0);

@@ -4,6 +4,7 @@ import { MyApp } from './MyApp';
 import { startPlatform } from './platform';
 import { platform } from './platform/Platform';
 import type { PushMessage } from './platform/PushMessaging';
+import { preloadAllScreens } from './toolkit/lazyScreen';
 
 /** Handles a push message that arrives while the app is in the background. */
 async function _firebaseMessagingBackgroundHandler(_message: PushMessage): Promise<void> {
@@ -21,6 +22,20 @@ export async function main(): Promise<void> {
   // Closing the app ends its views, and with them every timer and request they keep going.
   platform.appLifecycle.onClose(() => app.unmount());
   app.render(<MyApp />);
+  afterFirstPaint(() => void preloadAllScreens());
+}
+
+/** Runs `then` once the first frame has been painted (a task posted from its animation callback). */
+function afterFirstPaint(then: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') return then();
+  requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      then();
+    };
+    channel.port2.postMessage(undefined);
+  });
 }
 
 void main();

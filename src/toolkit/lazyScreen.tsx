@@ -1,7 +1,5 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 
 /** A screen whose code loads when it is first shown (or preloaded), not with the first screen. */
@@ -24,10 +22,13 @@ function LoadingScreen() {
 function LoadFailedScreen({ onRetry }: { onRetry: () => void }) {
   return (
     <Box sx={{ minHeight: '100%', flex: 1, display: 'flex', flexDirection: 'column', gap: 2, alignItems: 'center', justifyContent: 'center', bgcolor: '#000', color: '#fff', p: 3, textAlign: 'center' }}>
-      <Typography>This screen could not be loaded. Check the connection and try again.</Typography>
-      <Button variant="contained" onClick={onRetry}>
+      {/* Plain text and a plain button: the first screen's code stays without those of the toolkit. */}
+      <Box component="p" sx={{ m: 0, typography: 'body1' }}>
+        This screen could not be loaded. Check the connection and try again.
+      </Box>
+      <Box component="button" type="button" onClick={onRetry} sx={{ font: 'inherit', fontWeight: 500, color: '#fff', bgcolor: 'primary.main', border: 0, borderRadius: 1, px: 2, minHeight: 48, cursor: 'pointer' }}>
         Try again
-      </Button>
+      </Box>
     </Box>
   );
 }
@@ -45,15 +46,24 @@ class LoadBoundary extends Component<{ onRetry: () => void; children: ReactNode 
   }
 }
 
+/** Every lazy screen made so far that has not been loaded yet. */
+const unloaded = new Set<LazyScreen<never>>();
+
 /**
  * Wraps a dynamic import of a screen: `lazyScreen(() => import('./X').then((m) => m.X))`. While the
- * code loads a spinner shows; when it cannot be loaded (no network) the rider can try again.
+ * code loads a spinner shows; when it cannot be loaded (no network) the rider can try again. Once
+ * loaded (or preloaded), the screen renders at once, without a spinner.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loaded: ComponentType<P> | undefined;
   let loading: Promise<Loaded<P>> | undefined;
   const loadOnce = (): Promise<Loaded<P>> => {
     loading ??= load().then(
-      (component) => ({ default: component }),
+      (component) => {
+        loaded = component;
+        unloaded.delete(Screen);
+        return { default: component };
+      },
       (error: unknown) => {
         loading = undefined;
         throw error;
@@ -67,6 +77,9 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 
   function Screen(props: P) {
     const [attempt, setAttempt] = useState(0);
+    // Decided once per instance: switching later would build the screen anew.
+    const [Component] = useState(() => loaded);
+    if (Component !== undefined) return <Component {...props} />;
     const retry = () => {
       Lazy = makeLazy();
       setAttempt((count) => count + 1);
@@ -80,5 +93,22 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     );
   }
   Screen.preload = () => loadOnce().then(() => undefined);
+  unloaded.add(Screen);
   return Screen;
+}
+
+/**
+ * Loads every lazy screen's code, and then those that the loaded screens declare, until all are
+ * there. A screen that fails to load is left to load when it is shown.
+ */
+export async function preloadAllScreens(): Promise<void> {
+  const failed = new Set<LazyScreen<never>>();
+  for (;;) {
+    const pending = [...unloaded].filter((screen) => !failed.has(screen));
+    if (pending.length === 0) return;
+    const results = await Promise.allSettled(pending.map((screen) => screen.preload()));
+    results.forEach((result, index) => {
+      if (result.status === 'rejected') failed.add(pending[index] as LazyScreen<never>);
+    });
+  }
 }

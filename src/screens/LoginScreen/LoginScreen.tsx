@@ -3,7 +3,7 @@ import PhoneIcon from '@mui/icons-material/Phone';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
+import OutlinedInput from '@mui/material/OutlinedInput';
 import Typography from '@mui/material/Typography';
 import { useRef, useState, type FormEvent, type ReactNode } from 'react';
 import { config } from '../../config';
@@ -19,19 +19,18 @@ import { loginInputProblem } from './loginInputProblem';
 import { loginSnackbars } from './loginSnackbars';
 import { useShownByGate } from './ShownByGate';
 
+// The outlined input alone: a text field would also bring in the select, menu and popover code.
 const fieldSx = {
-  '& .MuiOutlinedInput-root': {
-    borderRadius: 3,
-    color: '#fff',
-    '& fieldset': { borderColor: Constants.color },
-    '&:hover fieldset': { borderColor: Constants.color },
-    '&.Mui-focused fieldset': { borderColor: Constants.color, borderWidth: 3 },
-  },
+  borderRadius: 3,
+  color: '#fff',
+  '& fieldset': { borderColor: Constants.color },
+  '&:hover fieldset': { borderColor: Constants.color },
+  '&.Mui-focused fieldset': { borderColor: Constants.color, borderWidth: 3 },
   '& input::placeholder': { color: 'rgba(255, 255, 255, 0.6)', opacity: 1 },
 };
 
 function adornment(icon: ReactNode) {
-  return { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> };
+  return <InputAdornment position="start">{icon}</InputAdornment>;
 }
 
 /** Opens a link; whether anything took it is not looked at, and a failure shows nothing. */
@@ -88,26 +87,22 @@ export function LoginScreen() {
       <Typography component="h1" sx={{ textAlign: 'center', fontSize: 24, fontWeight: 600, mb: 3 }}>
         Login
       </Typography>
-      <TextField
+      <OutlinedInput
         placeholder="Mobile"
         value={mobile}
         onChange={(event) => setMobile(event.target.value)}
         sx={{ ...fieldSx, mb: 2 }}
-        slotProps={{
-          input: adornment(<PhoneIcon sx={{ color: Constants.color }} />),
-          htmlInput: { 'aria-label': 'Mobile', inputMode: 'numeric', autoComplete: 'tel' },
-        }}
+        startAdornment={adornment(<PhoneIcon sx={{ color: Constants.color }} />)}
+        inputProps={{ 'aria-label': 'Mobile', inputMode: 'numeric', autoComplete: 'tel' }}
       />
-      <TextField
+      <OutlinedInput
         placeholder="Password"
         type="password"
         value={password}
         onChange={(event) => setPassword(event.target.value)}
         sx={{ ...fieldSx, mb: 3 }}
-        slotProps={{
-          input: adornment(<LockIcon sx={{ color: Constants.color }} />),
-          htmlInput: { 'aria-label': 'Password', autoComplete: 'current-password', enterKeyHint: 'go' },
-        }}
+        startAdornment={adornment(<LockIcon sx={{ color: Constants.color }} />)}
+        inputProps={{ 'aria-label': 'Password', autoComplete: 'current-password', enterKeyHint: 'go' }}
       />
       <Button
         type="submit"

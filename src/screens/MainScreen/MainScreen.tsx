@@ -11,15 +11,17 @@ import { useEffect, useState } from 'react';
 import { platform } from '../../platform/Platform';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { navigator, useBackHandler } from '../../toolkit/Navigator';
+import { lazyScreen } from '../../toolkit/lazyScreen';
 import { useWatch } from '../../toolkit/StateRegistry';
 import { doubleText } from '../../utils/Json';
-import { HomeScreen } from '../HomeScreen/HomeScreen';
-import { OrdersScreen } from '../OrdersScreen/OrdersScreen';
-import { ProfileScreen } from '../ProfileScreen/ProfileScreen';
 import { acceptingColors } from './acceptingColors';
 import { ExitDialog } from './ExitDialog';
 import { startMainScreen } from './startMainScreen';
 import { OnlineStatusPill } from './OnlineStatusPill';
+
+const HomeScreen = lazyScreen(() => import('../HomeScreen/HomeScreen').then((m) => m.HomeScreen));
+const OrdersScreen = lazyScreen(() => import('../OrdersScreen/OrdersScreen').then((m) => m.OrdersScreen));
+const ProfileScreen = lazyScreen(() => import('../ProfileScreen/ProfileScreen').then((m) => m.ProfileScreen));
 
 const BOTTOM_BAR_HEIGHT = 56;
 

@@ -6,8 +6,7 @@ import { renderApp } from '../../testing/renderApp';
 import { navigator } from '../../toolkit/Navigator';
 import { setSnackbarPresenter, type SnackbarRequest } from '../../toolkit/Snackbars';
 import { StateRegistry } from '../../toolkit/StateRegistry';
-import { OrderDetailsScreen } from '../OrderDetailsScreen/OrderDetailsScreen';
-import { OrderBox } from './OrderBox';
+import { OrderBox, OrderDetailsScreen } from './OrderBox';
 import { orderOf, signedInRegistry } from '../../testing/signedInViews';
 
 const backend = startLoopbackBackend();

@@ -14,16 +14,18 @@ import type { Order } from '../../models/Order';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { NewOrdersProvider } from '../../providers/NewOrdersProvider';
 import { signedInToken } from '../../providers/signedInToken';
+import { lazyScreen } from '../../toolkit/lazyScreen';
 import { navigator } from '../../toolkit/Navigator';
 import { useRead } from '../../toolkit/StateRegistry';
 import { useMountedRef } from '../../toolkit/useMountedRef';
 import { Constants } from '../../utils/Constants';
 import { errorText } from '../../utils/errorText';
-import { OrderDetailsScreen } from '../OrderDetailsScreen/OrderDetailsScreen';
 import { _calculateEstimatedPay } from './estimatedPay';
 import styles from './OrderBox.module.css';
 import { SwipeableAcceptButton } from './SwipeableAcceptButton';
 import { ERROR_RED, SUCCESS_GREEN, showTopSnackbar } from './topSnackbar';
+
+export const OrderDetailsScreen = lazyScreen(() => import('../OrderDetailsScreen/OrderDetailsScreen').then((m) => m.OrderDetailsScreen));
 
 /** The status name of an order on offer to riders. */
 const OFFERED = 'Order Accepted';

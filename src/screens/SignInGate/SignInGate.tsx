@@ -1,10 +1,12 @@
 import { useEffect, useState } from 'react';
 import { AuthProvider } from '../../providers/AuthProvider';
+import { lazyScreen } from '../../toolkit/lazyScreen';
 import { useWatch } from '../../toolkit/StateRegistry';
-import { LoginScreen } from '../LoginScreen/LoginScreen';
 import { ShownByGate } from '../LoginScreen/ShownByGate';
-import { MainScreen } from '../MainScreen/MainScreen';
 import { SplashScreen } from '../SplashScreen/SplashScreen';
+
+const LoginScreen = lazyScreen(() => import('../LoginScreen/LoginScreen').then((m) => m.LoginScreen));
+const MainScreen = lazyScreen(() => import('../MainScreen/MainScreen').then((m) => m.MainScreen));
 
 /** Which notification of AuthProvider an attempt belongs to, and that it has ended without a rider. */
 interface EndedAttempt {
