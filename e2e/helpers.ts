@@ -104,10 +104,24 @@ export interface PushContent {
 }
 
 export interface StandInState {
-  riders: { id: number; name: string; mobile: string; is_accepting_orders: number; in_hand: string; latitude: number | null; longitude: number | null; pushStreams: number }[];
+  riders: {
+    id: number;
+    name: string;
+    mobile: string;
+    is_accepting_orders: number;
+    rider_message: string | null;
+    in_hand: string;
+    latitude: number | null;
+    longitude: number | null;
+    pushStreams: number;
+  }[];
   orders: { id: number; unique_order_id: string; status_id: number; status: string; rider_id: number | null; mode: string; net_amount: number }[];
   qrCodes: QrCode[];
   faults: ({ path: string } & Fault)[];
+  /** The last messages sent, oldest first. */
+  pushes: { token: string; message: { data: Record<string, string>; notification?: { title?: string; body?: string } }; delivered: boolean }[];
+  /** The last positions received at /location/update, newest first. */
+  positions: { riderId: number; latitude: number; longitude: number; type: string; at: string }[];
 }
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));

@@ -47,3 +47,36 @@ test('the checkout page reports a payment to the page that opened it', async ({ 
   await checkout.getByRole('button', { name: 'Pay', exact: true }).click();
   expect(await outcome).toMatchObject({ source: 'standin-checkout', event: 'payment.success', paymentId: expect.stringMatching(/^pay_/) });
 });
+
+test('the dev console sets a rider online and their message, pushes with and without a notification, and lists positions', async ({ page, request }) => {
+  const dev = devApi(request);
+  const token = await riderToken(request);
+  const headers = { Authorization: `Bearer ${token}` };
+  await request.post('/api/rider/push/save', { headers, form: { push_token: 'console-phone' } });
+  await request.post('/api/rider/location/update', { headers, form: { latitude: '12.9716', longitude: '77.5946', type: 'home' } });
+  await page.goto('/dev');
+
+  const priya = page.locator('#riders tr', { hasText: 'Priya Nair' });
+  await priya.getByRole('button', { name: 'Set online' }).click();
+  await expect(priya.getByRole('button', { name: 'Set offline' })).toBeVisible();
+  expect((await dev.state()).riders.find((r) => r.name === 'Priya Nair')?.is_accepting_orders).toBe(1);
+
+  const message = page.locator('#message');
+  await message.getByLabel('Rider').selectOption({ label: 'Priya Nair (9123456780)' });
+  await message.getByLabel('Message').fill('Stay dry out there');
+  await message.getByRole('button', { name: 'Set message' }).click();
+  await expect(priya).toContainText('Stay dry out there');
+  await message.getByRole('button', { name: 'Clear message' }).click();
+  await expect(priya).not.toContainText('Stay dry out there');
+  expect((await dev.state()).riders.find((r) => r.name === 'Priya Nair')?.rider_message).toBeNull();
+
+  const push = page.locator('#push');
+  await push.getByLabel('Rider').selectOption({ label: `${RIDER_1.name} (${RIDER_1.mobile})` });
+  await push.getByRole('button', { name: 'Send with notification' }).click();
+  await push.getByRole('button', { name: 'Send data only' }).click();
+  const sent = async () => (await dev.state()).pushes.filter((p) => p.token === 'console-phone').map((p) => p.message.notification?.title ?? 'data only');
+  await expect.poll(sent).toEqual(['Zenvoy', 'data only']);
+
+  await expect(page.locator('#positions')).toContainText('12.9716');
+  await expect(page.locator('#positions')).toContainText(RIDER_1.name);
+});

@@ -146,6 +146,12 @@ describe('without dev controls', () => {
   });
 });
 
+describe('settings', () => {
+  it.each(['192.168.1.20:8080', 'ftp://192.168.1.20', 'http://192.168.1.20:8080/app'])('refuse %s as the public address', (publicUrl) => {
+    expect(() => buildServer({ publicUrl })).toThrow(/^The public address must be/);
+  });
+});
+
 describe('dev controls', () => {
   it('are refused on an address other than loopback', async () => {
     const open = buildServer({ offerIntervalMs: 0, shopStepMs: 0 });

@@ -56,7 +56,7 @@ const CAPACITOR_ORIGINS = new Set(['https://localhost', 'capacitor://localhost']
 const REPO_ROOT = resolve(import.meta.dirname, '..', '..');
 
 /** Scheme, host and port of an address given as the public one; anything else there is refused. */
-export function publicUrlOf(text: string): string {
+function publicUrlOf(text: string): string {
   let url: URL;
   try {
     url = new URL(text);

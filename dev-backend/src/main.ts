@@ -26,6 +26,7 @@ async function main(): Promise<void> {
   if (db !== ':memory:') mkdirSync(dirname(db), { recursive: true });
   const riderPassword = process.env.DEV_RIDER_PASSWORD || DEFAULTS.riderPassword;
   const devControls = isLoopbackHost(host);
+  const publicUrl = process.env.PUBLIC_URL?.trim() || undefined;
   const server = buildServer({
     db,
     reset: process.argv.includes('--reset'),
@@ -35,6 +36,7 @@ async function main(): Promise<void> {
     gatewayKeyId: process.env.GATEWAY_KEY_ID || DEFAULTS.gatewayKeyId,
     gatewayKeySecret: process.env.GATEWAY_KEY_SECRET || DEFAULTS.gatewayKeySecret,
     devControls,
+    publicUrl,
   });
   const url = await server.listen(port, host);
   const shown = url.replace('127.0.0.1', 'localhost');
@@ -43,6 +45,9 @@ async function main(): Promise<void> {
   console.log(`  sign in as  mobile 9876543210 (or 9123456780), password ${riderPassword}`);
   console.log(devControls ? `  dev console ${shown}/dev` : '  dev console off (dev controls are on only on a loopback address)');
   console.log(`  data        ${db}`);
+  if (!publicUrl && !devControls) {
+    console.log(`  addresses   pictures and QR codes point at ${server.standIn.publicUrl}: set PUBLIC_URL to the address a phone uses`);
+  }
   const stop = (): void => {
     server.close().then(() => process.exit(0), () => process.exit(1));
   };

@@ -5,7 +5,7 @@ export const DEV_CONSOLE_PAGE = `<!doctype html>
 <style>
  body{font-family:system-ui,sans-serif;margin:16px;background:#fafafa;color:#222}
  h1{font-size:20px} h2{font-size:16px;margin-top:24px}
- table{border-collapse:collapse;width:100%;background:#fff} th,td{border:1px solid #ddd;padding:4px 6px;font-size:13px;text-align:left}
+ table{border-collapse:collapse;width:100%;background:#fff;display:block;overflow-x:auto} th,td{border:1px solid #ddd;padding:4px 6px;font-size:13px;text-align:left}
  form{display:flex;flex-wrap:wrap;gap:6px;align-items:center;background:#fff;padding:8px;border:1px solid #ddd}
  button{cursor:pointer} #log{font-family:monospace;font-size:12px;white-space:pre-wrap;background:#222;color:#bfb;padding:8px;min-height:3em}
 </style></head>
