@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { bonusFor } from '../src/screens/HomeScreen/dailyBonus';
+import { bonusFor } from '../src/utils/dailyBonus';
 import { devApi, riderToken, signIn, touchDrag } from './helpers';
 
 /** A finger drag across `target` from near its left edge. */

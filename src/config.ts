@@ -31,6 +31,11 @@ export interface Config {
   /** Ends in "/referral/rider/"; the rider's id follows it. */
   referralBaseUrl: string;
   checkoutEmailDomain: string;
+  /**
+   * The gateway's web checkout script (https). Unset by default: a browser build then uses the
+   * stand-in's checkout page; the device build always uses the gateway's plugin.
+   */
+  checkoutScriptUrl: string | undefined;
 }
 
 export type Environment = Record<string, string | boolean | undefined>;
@@ -96,6 +101,10 @@ export function loadConfig(env: Environment, pageOrigin: string): Config {
   if (!referralBaseUrl.endsWith('/referral/rider/')) {
     throw new ConfigError(`VITE_REFERRAL_BASE_URL must end in "/referral/rider/", got "${referralBaseUrl}"`);
   }
+  const checkoutScriptUrl = text(env, 'VITE_CHECKOUT_SCRIPT_URL');
+  if (checkoutScriptUrl !== undefined && absoluteUrl('VITE_CHECKOUT_SCRIPT_URL', checkoutScriptUrl).protocol !== 'https:') {
+    throw new ConfigError(`VITE_CHECKOUT_SCRIPT_URL must be an https URL, got "${checkoutScriptUrl}"`);
+  }
   const signUpFormUrl = text(env, 'VITE_SIGN_UP_FORM_URL') ?? `${pageOrigin}/dev/sign-up`;
   absoluteUrl('VITE_SIGN_UP_FORM_URL', signUpFormUrl);
   return {
@@ -109,6 +118,7 @@ export function loadConfig(env: Environment, pageOrigin: string): Config {
     signUpFormUrl,
     referralBaseUrl,
     checkoutEmailDomain: text(env, 'VITE_CHECKOUT_EMAIL_DOMAIN') ?? 'riders.zenvoy.dev',
+    checkoutScriptUrl,
   };
 }
 

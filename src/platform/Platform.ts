@@ -1,5 +1,6 @@
 import type { AppLifecycle } from './AppLifecycle';
 import type { AudioPlayerFactory } from './AudioPlayer';
+import type { Checkout } from './Checkout';
 import type { Connectivity } from './Connectivity';
 import type { ForegroundService } from './ForegroundService';
 import type { LocalNotifications } from './LocalNotifications';
@@ -21,6 +22,7 @@ export interface Platform {
   locationService: LocationService;
   permissions: Permissions;
   foregroundService: ForegroundService;
+  checkout: Checkout;
 }
 
 /**

@@ -4,6 +4,9 @@ import { capacitorConnectivity } from './capacitor/CapacitorConnectivity';
 import { createCapacitorPreferences } from './capacitor/CapacitorPreferences';
 import { capacitorUrlLauncher } from './capacitor/CapacitorUrlLauncher';
 import { createNoopAudioPlayer, noopForegroundService, noopLocalNotifications, noopLocationService, noopPermissions, noopPushMessaging } from './noop/NoopAdapters';
+import { config } from '../config';
+import type { Checkout } from './Checkout';
+import { lazyCheckout } from './lazyCheckout';
 import { installPlatform, platform, type Platform } from './Platform';
 import { createBrowserAppLifecycle } from './web/BrowserAppLifecycle';
 import { createBrowserUrlLauncher } from './web/BrowserUrlLauncher';
@@ -27,6 +30,15 @@ export function startPlatform(): Platform {
     locationService: noopLocationService,
     permissions: noopPermissions,
     foregroundService: noopForegroundService,
+    checkout: lazyCheckout(() => loadCheckout(device)),
   });
   return platform;
+}
+
+/** The gateway's plugin on the device; in a browser its web checkout when configured, else the stand-in's page. */
+async function loadCheckout(device: boolean): Promise<Checkout> {
+  if (device) return (await import('./capacitor/CapacitorCheckout')).createCapacitorCheckout();
+  const scriptUrl = config.checkoutScriptUrl;
+  if (scriptUrl !== undefined) return (await import('./web/WebScriptCheckout')).createWebScriptCheckout(scriptUrl);
+  return (await import('./web/StandInCheckout')).createStandInCheckout(new URL('/dev/checkout', config.baseUrl).toString());
 }

@@ -56,6 +56,17 @@ describe('navigator', () => {
     }
   });
 
+  it('a transparent page leaves the page below in view, and an opaque page above it hides both', () => {
+    renderApp(<Page name="wallet" />);
+    inAct(() => navigator.push(page('checkout'), { opaque: false }));
+    expect(shown('wallet')).toHaveStyle({ visibility: 'visible' });
+    expect(screen.getByText('checkout (top)')).toBeVisible();
+
+    inAct(() => navigator.push(page('details')));
+    expect(shown('wallet')).toHaveStyle({ visibility: 'hidden' });
+    expect(shown('checkout')).toHaveStyle({ visibility: 'hidden' });
+  });
+
   it('pop on the first route does nothing', () => {
     renderApp(<Page name="first" />);
     act(() => navigator.pop('x'));

@@ -26,9 +26,12 @@ export interface DialogOptions {
  * `pop` or a dialog's `close`, otherwise with undefined.
  */
 export const navigator = {
-  /** Opens a page on top; resolves with what it pops with. */
-  push<T>(build: () => ReactNode): Promise<T | undefined> {
-    return stack().push<T>(build());
+  /**
+   * Opens a page on top; resolves with what it pops with. A page pushed with `opaque: false` is
+   * transparent: the page below it stays in view (it takes no input).
+   */
+  push<T>(build: () => ReactNode, options: { opaque?: boolean } = {}): Promise<T | undefined> {
+    return stack().push<T>(build(), { kind: 'page', opaque: options.opaque ?? true });
   },
   /** Closes the top route (page or dialog) with the result; nothing on the first route. */
   pop(result?: unknown): void {
@@ -165,7 +168,7 @@ export function NavigatorHost({ initial, routes = {} }: NavigatorHostProps) {
     };
   }, [routeStack]);
 
-  const lastPage = entries.findLastIndex((entry) => entry.kind === 'page');
+  const lastPage = entries.findLastIndex((entry) => entry.opaque);
   return (
     <>
       {entries.map((entry, index) => (

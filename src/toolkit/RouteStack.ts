@@ -10,6 +10,8 @@ export interface RouteEntry {
   readonly kind: 'page' | 'dialog';
   /** Dialogs only: closed by a tap outside and by the back action. */
   readonly dismissible: boolean;
+  /** Pages only: false for a transparent page, which leaves the page below it in view. */
+  readonly opaque: boolean;
   /** The back handlers its views registered; the latest one answers. */
   readonly backHandlers: Array<{ current: () => void }>;
   settle(result: unknown): void;
@@ -18,6 +20,7 @@ export interface RouteEntry {
 interface PushOptions {
   kind: 'page' | 'dialog';
   dismissible?: boolean;
+  opaque?: boolean;
 }
 
 /**
@@ -126,6 +129,7 @@ export class RouteStack {
       content: undefined,
       kind: options.kind,
       dismissible: options.dismissible ?? false,
+      opaque: options.kind === 'page' && (options.opaque ?? true),
       backHandlers: [],
       settle: (value) => settle(value as T | undefined),
     };

@@ -2,6 +2,7 @@ import type { ConnectionType } from '../Connectivity';
 import { installPlatform, type Platform } from '../Platform';
 import { FakeAppLifecycle } from './FakeAppLifecycle';
 import { FakeAudioPlayer } from './FakeAudioPlayer';
+import { FakeCheckout } from './FakeCheckout';
 import { FakeConnectivity } from './FakeConnectivity';
 import { FakeForegroundService } from './FakeForegroundService';
 import { FakeLocalNotifications } from './FakeLocalNotifications';
@@ -25,6 +26,7 @@ export interface FakePlatform extends Platform {
   locationService: FakeLocationService;
   permissions: FakePermissions;
   foregroundService: FakeForegroundService;
+  checkout: FakeCheckout;
 }
 
 export interface FakePlatformOptions {
@@ -50,6 +52,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     locationService: new FakeLocationService(),
     permissions: new FakePermissions(),
     foregroundService: new FakeForegroundService(),
+    checkout: new FakeCheckout(),
   };
 }
 

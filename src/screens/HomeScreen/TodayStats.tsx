@@ -4,7 +4,7 @@ import EmojiEventsIcon from '@mui/icons-material/EmojiEvents';
 import ShoppingBagIcon from '@mui/icons-material/ShoppingBag';
 import { Box, Typography } from '@mui/material';
 import type { HomeData } from '../../models/HomeData';
-import { bonusFor } from './dailyBonus';
+import { bonusFor } from '../../utils/dailyBonus';
 import { DailyBonusSlab } from './DailyBonusSlab';
 import { homeColors } from './homeColors';
 import { StatCard } from './StatCard';

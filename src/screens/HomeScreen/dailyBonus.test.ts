@@ -1,4 +1,5 @@
-import { barFillFraction, bikeHeight, bonusFor, bonusRate } from './dailyBonus';
+import { bonusFor, bonusRate } from '../../utils/dailyBonus';
+import { barFillFraction, bikeHeight } from './dailyBonus';
 
 describe('daily bonus and progress bar', () => {
   it.each([

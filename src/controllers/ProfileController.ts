@@ -1,0 +1,44 @@
+import { HttpException } from '../exceptions/HttpException';
+import { EarningReport } from '../models/EarningReport';
+import { errorText } from '../utils/errorText';
+import { decodeObject, jsonDouble } from '../utils/Json';
+import { jsonBodyRequest, standardRequest, successBody, type BackendResponse } from './BackendRequest';
+
+const REPORT_FAILED = 'Failed to fetch earning report: ';
+
+/** The rider's own records: the wallet, deposits and the earning report. */
+export class ProfileController {
+  /** One page of the wallet, as the unparsed body text. */
+  static async fetchWallet(token: string, page: number): Promise<string> {
+    return successBody(await standardRequest(`/wallet?page=${page}`, token));
+  }
+
+  /** Reports a deposit paid at the checkout; yields the answer's status. `amount` is in rupees. */
+  static async reportDeposit(token: string, amount: number, transactionCode: string): Promise<number> {
+    const response = await jsonBodyRequest('/wallet/collection/online', { amount: jsonDouble(amount), transaction_code: transactionCode }, token);
+    return response.status;
+  }
+
+  /** The report of one day, `date` written yyyy-MM-dd. Every failure is an HttpException. */
+  static async fetchEarningReport(token: string, date: string): Promise<EarningReport> {
+    let response: BackendResponse;
+    try {
+      response = await jsonBodyRequest('/report', { date }, token);
+    } catch (error) {
+      throw reportFailure(error);
+    }
+    console.log(`Response status: ${response.status}`);
+    console.log(`Response body: ${response.body}`);
+    if (response.status !== 200) throw new HttpException(`${REPORT_FAILED}${response.status}`);
+    try {
+      return EarningReport.fromJson(decodeObject(response.body));
+    } catch (error) {
+      throw reportFailure(error);
+    }
+  }
+}
+
+function reportFailure(error: unknown): HttpException {
+  console.log(`Error fetching report: ${errorText(error)}`);
+  return new HttpException(`${REPORT_FAILED}${errorText(error)}`);
+}

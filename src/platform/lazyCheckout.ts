@@ -1,0 +1,38 @@
+import type { Checkout, CheckoutSession } from './Checkout';
+import { CheckoutHandlers } from './checkoutHandlers';
+
+/**
+ * A checkout whose adapter loads when a checkout first opens, so that its code stays out of the
+ * first screen's.
+ */
+export function lazyCheckout(load: () => Promise<Checkout>): Checkout {
+  let loading: Promise<Checkout> | undefined;
+  return {
+    create(): CheckoutSession {
+      const handlers = new CheckoutHandlers();
+      let session: CheckoutSession | undefined;
+      let cleared = false;
+      return {
+        on: (event, handler) => handlers.on(event, handler),
+        async open(options) {
+          loading ??= load().catch((error: unknown) => {
+            loading = undefined;
+            throw error;
+          });
+          const checkout = await loading;
+          if (cleared) return;
+          session = checkout.create();
+          session.on('payment.success', (payload) => handlers.emit('payment.success', payload));
+          session.on('payment.error', (payload) => handlers.emit('payment.error', payload));
+          session.on('payment.external_wallet', (payload) => handlers.emit('payment.external_wallet', payload));
+          await session.open(options);
+        },
+        clear() {
+          cleared = true;
+          handlers.clear();
+          session?.clear();
+        },
+      };
+    },
+  };
+}

@@ -1,0 +1,43 @@
+import Paper from '@mui/material/Paper';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
+import { enUS } from 'date-fns/locale/en-US';
+import { useState } from 'react';
+import { Constants } from '../../utils/Constants';
+
+const darkTheme = createTheme({ palette: { mode: 'dark', primary: { main: Constants.color } } });
+
+export const FIRST_DAY = new Date(2020, 0, 1);
+
+interface DayPickerDialogProps {
+  initial: Date;
+  /** The last day that can be picked: today. */
+  last: Date;
+  onPick: (day: Date) => void;
+  onCancel: () => void;
+}
+
+/** The report's date picker, in dark colours, from 1 January 2020 to today. */
+export function DayPickerDialog({ initial, last, onPick, onCancel }: DayPickerDialogProps) {
+  const [value, setValue] = useState<Date | null>(initial);
+  return (
+    <ThemeProvider theme={darkTheme}>
+      <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
+        <Paper role="dialog" aria-label="Pick a day" sx={{ borderRadius: 2, overflow: 'hidden' }}>
+          <StaticDatePicker
+            displayStaticWrapperAs="mobile"
+            value={value}
+            onChange={setValue}
+            minDate={FIRST_DAY}
+            maxDate={last}
+            onAccept={(picked) => (picked === null ? onCancel() : onPick(picked))}
+            onCancel={onCancel}
+            slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
+          />
+        </Paper>
+      </LocalizationProvider>
+    </ThemeProvider>
+  );
+}

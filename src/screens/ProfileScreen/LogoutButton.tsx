@@ -1,0 +1,70 @@
+import LogoutIcon from '@mui/icons-material/Logout';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { AuthProvider } from '../../providers/AuthProvider';
+import { navigator } from '../../toolkit/Navigator';
+import { useRead } from '../../toolkit/StateRegistry';
+import { useMountedRef } from '../../toolkit/useMountedRef';
+import { errorText } from '../../utils/errorText';
+import { HelperFunctions } from '../../utils/HelperFunctions';
+import { LoginScreen } from '../LoginScreen/LoginScreen';
+
+function LogoutConfirmation({ onCancel, onLogout }: { onCancel: () => void; onLogout: () => void }) {
+  return (
+    <Box role="dialog" aria-modal="true" aria-labelledby="logout-title" sx={{ bgcolor: '#fff', color: '#000', borderRadius: 2, p: 3, width: 'min(340px, 85vw)' }}>
+      <Typography id="logout-title" sx={{ fontWeight: 'bold', fontSize: 20, mb: 2 }}>
+        Confirm Logout
+      </Typography>
+      <Typography sx={{ mb: 3 }}>Are you sure you want to log out?</Typography>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1 }}>
+        <Button onClick={onCancel} sx={{ color: 'grey.600' }}>
+          Cancel
+        </Button>
+        <Button variant="contained" onClick={onLogout} sx={{ bgcolor: '#f44336', color: '#fff', '&:hover': { bgcolor: '#d32f2f' } }}>
+          Logout
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+/** Asks first; then takes an on-duty rider off duty, signs out and leaves only the login screen. */
+export function LogoutButton() {
+  const authProvider = useRead(AuthProvider);
+  const [busy, setBusy] = useState(false);
+  const mounted = useMountedRef();
+
+  const _handleLogout = async () => {
+    setBusy(true);
+    try {
+      if (authProvider.rider?.isAcceptingOrders === 1) await authProvider.toggleDutyStatus();
+      await authProvider.logout();
+      HelperFunctions.successMessage('Logged out successfully');
+      void navigator.replaceAll(() => <LoginScreen />);
+    } catch (error) {
+      HelperFunctions.errorMessage(errorText(error));
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const _showLogoutConfirmation = async () => {
+    const confirmed = await navigator.showDialog<boolean>((close) => <LogoutConfirmation onCancel={() => close(false)} onLogout={() => close(true)} />, { dismissible: false });
+    if (confirmed === true) await _handleLogout();
+  };
+
+  return (
+    <Button
+      variant="contained"
+      disabled={busy}
+      onClick={() => void _showLogoutConfirmation()}
+      startIcon={busy ? <CircularProgress size={18} sx={{ color: '#000' }} /> : <LogoutIcon />}
+      sx={{ bgcolor: '#fff', color: '#000', borderRadius: 3, py: 1.5, width: '100%', fontWeight: 'bold', '&:hover': { bgcolor: '#eee' }, '&.Mui-disabled': { bgcolor: '#fff', color: '#000', opacity: 0.7 } }}
+    >
+      {busy ? 'Logging out...' : 'Logout'}
+    </Button>
+  );
+}

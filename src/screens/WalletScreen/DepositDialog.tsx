@@ -1,0 +1,54 @@
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import InputAdornment from '@mui/material/InputAdornment';
+import Paper from '@mui/material/Paper';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { Constants } from '../../utils/Constants';
+import { decimalAmount } from './decimalAmount';
+
+interface DepositDialogProps {
+  onCancel: () => void;
+  /** The amount typed, once it reads as a decimal number. */
+  onProceed: (amount: number) => void;
+}
+
+/** Asks for the cash-on-delivery amount to deposit. */
+export function DepositDialog({ onCancel, onProceed }: DepositDialogProps) {
+  const [text, setText] = useState('');
+
+  const proceed = () => {
+    const amount = decimalAmount(text);
+    if (amount !== undefined) onProceed(amount);
+  };
+
+  return (
+    <Paper role="dialog" aria-labelledby="deposit-title" sx={{ width: 'min(90vw, 400px)', borderRadius: 1 }}>
+      <DialogTitle id="deposit-title" sx={{ color: Constants.color }}>
+        Deposit COD
+      </DialogTitle>
+      <DialogContent>
+        <Typography sx={{ mb: 2 }}>Please specify the COD amount to deposit:</Typography>
+        <TextField
+          autoFocus
+          fullWidth
+          variant="standard"
+          placeholder="Amount"
+          value={text}
+          onChange={(event) => setText(event.target.value)}
+          slotProps={{
+            htmlInput: { inputMode: 'decimal', 'aria-label': 'Amount' },
+            input: { startAdornment: <InputAdornment position="start">₹ </InputAdornment> },
+          }}
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={onCancel}>Cancel</Button>
+        <Button onClick={proceed}>Proceed</Button>
+      </DialogActions>
+    </Paper>
+  );
+}

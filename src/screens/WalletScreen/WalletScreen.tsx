@@ -1,0 +1,105 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useCallback, useEffect, type UIEvent } from 'react';
+import { AuthProvider } from '../../providers/AuthProvider';
+import { signedInToken } from '../../providers/signedInToken';
+import { WalletProvider } from '../../providers/WalletProvider';
+import { lazyScreen } from '../../toolkit/lazyScreen';
+import { navigator } from '../../toolkit/Navigator';
+import { showSnackbar } from '../../toolkit/Snackbars';
+import { useRead, useWatch } from '../../toolkit/StateRegistry';
+import { Constants } from '../../utils/Constants';
+import { errorText } from '../../utils/errorText';
+import { HelperFunctions } from '../../utils/HelperFunctions';
+import { roundedRupees } from '../../utils/paise';
+import type { PaymentResult } from '../PaymentScreen/PaymentScreen';
+import { DepositDialog } from './DepositDialog';
+import { TransactionRow } from './TransactionRow';
+
+const PaymentScreen = lazyScreen(() => import('../PaymentScreen/PaymentScreen').then((m) => m.PaymentScreen));
+
+/** A plain red bar with the failure's text. */
+function showPagingFailure(text: string): void {
+  showSnackbar({ title: '', message: text, background: '#f44336', position: 'bottom', durationMs: 4000, margin: { horizontal: 0, vertical: 0 } });
+}
+
+function atEnd(list: HTMLElement): boolean {
+  return list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+}
+
+/** The rider's earnings, cash in hand and transactions, with the cash deposit. */
+export function WalletScreen() {
+  const authProvider = useRead(AuthProvider);
+  const walletProvider = useWatch(WalletProvider);
+
+  const loadOrders = useCallback(() => {
+    const token = authProvider.rider?.token;
+    if (token === undefined) return;
+    walletProvider.fetchWallet(token, true).catch((error: unknown) => console.log(`Wallet not loaded: ${errorText(error)}`));
+    walletProvider.resendUnreportedDeposits(token).catch((error: unknown) => console.log(`Deposits not resent: ${errorText(error)}`));
+  }, [authProvider, walletProvider]);
+
+  useEffect(loadOrders, [loadOrders]);
+
+  const onScroll = (event: UIEvent<HTMLElement>) => {
+    if (!atEnd(event.currentTarget)) return;
+    const token = authProvider.rider?.token;
+    if (token === undefined) return;
+    walletProvider.fetchWallet(token).catch((error: unknown) => showPagingFailure(errorText(error)));
+  };
+
+  const _showPaymentPopup = async () => {
+    const typed = await navigator.showDialog<number>((close) => <DepositDialog onCancel={() => close()} onProceed={close} />, { dismissible: true });
+    if (typed === undefined || !(typed > 0)) return;
+    // Charged and reported as the same amount, in whole paise.
+    const amount = roundedRupees(typed);
+    if (!(amount > 0)) return;
+    const result = await navigator.push<PaymentResult>(() => <PaymentScreen amount={amount} />, { opaque: false });
+    if (result?.success !== true) return;
+    try {
+      await walletProvider.sendPaymentToBackend(signedInToken(authProvider), amount, result.transactionCode);
+      loadOrders();
+      HelperFunctions.showToast('Payment processed successfully');
+    } catch (error) {
+      HelperFunctions.showToast(`Error processing payment: ${errorText(error)}`);
+    }
+  };
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: Constants.color }}>
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography component="h1" sx={{ flex: 1, textAlign: 'center', fontSize: 20, fontWeight: 600, mr: 5 }}>
+            Wallet
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box component="section" aria-label="Balance" sx={{ bgcolor: Constants.color, color: '#fff', px: 3, pt: 2, pb: 3 }}>
+        <Typography sx={{ textAlign: 'center', opacity: 0.85 }}>Total Earnings</Typography>
+        <Typography sx={{ textAlign: 'center', fontSize: 34, fontWeight: 'bold' }}>{`₹ ${walletProvider.amount}`}</Typography>
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mt: 2 }}>
+          <Box>
+            <Typography sx={{ opacity: 0.85 }}>Cash In Hand</Typography>
+            <Typography sx={{ fontSize: 20, fontWeight: 'bold' }}>{`₹ ${walletProvider.inHand}`}</Typography>
+          </Box>
+          <Button variant="contained" onClick={() => void _showPaymentPopup()} sx={{ bgcolor: '#fff', color: Constants.color, fontWeight: 'bold', '&:hover': { bgcolor: '#f0f0f0' } }}>
+            Deposit COD
+          </Button>
+        </Box>
+      </Box>
+      <Box component="ul" aria-label="Transactions" onScroll={onScroll} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', m: 0, p: 0, listStyle: 'none' }}>
+        {walletProvider.transactions.map((transaction, index) => (
+          <TransactionRow key={`${transaction.id}-${index}`} transaction={transaction} />
+        ))}
+      </Box>
+    </Box>
+  );
+}
