@@ -1,7 +1,7 @@
 import { HttpException } from '../exceptions/HttpException';
 import { EarningReport } from '../models/EarningReport';
 import { errorText } from '../utils/errorText';
-import { decodeObject, jsonDouble } from '../utils/Json';
+import { decodeObject, jsonDouble, jsonEncode } from '../utils/Json';
 import { jsonBodyRequest, standardRequest, successBody, type BackendResponse } from './BackendRequest';
 
 const REPORT_FAILED = 'Failed to fetch earning report: ';
@@ -31,7 +31,9 @@ export class ProfileController {
     console.log(`Response body: ${response.body}`);
     if (response.status !== 200) throw new HttpException(`${REPORT_FAILED}${response.status}`);
     try {
-      return EarningReport.fromJson(decodeObject(response.body));
+      const json = decodeObject(response.body);
+      console.log(`Raw JSON for EarningReport: ${jsonEncode(json)}`);
+      return EarningReport.fromJson(json);
     } catch (error) {
       throw reportFailure(error);
     }

@@ -4,7 +4,7 @@ import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import type { OrderEarning } from '../../models/EarningReport';
+import { totalEarning, type OrderEarning } from '../../models/EarningReport';
 import { orderTimeLabel } from './reportDates';
 
 function Row({ label, value }: { label: string; value: string }) {
@@ -30,7 +30,7 @@ export function OrderEarningCard({ order }: { order: OrderEarning }) {
           <Typography sx={{ fontWeight: 'bold' }}>{`Order #${order.uniqueOrderId}`}</Typography>
           <Typography sx={{ color: 'grey.400', fontSize: 13 }}>{orderTimeLabel(order.createdAt)}</Typography>
         </Box>
-        <Typography sx={{ color: '#4caf50', fontWeight: 'bold', alignSelf: 'center', mr: 1 }}>{`₹${order.totalEarning}`}</Typography>
+        <Typography sx={{ color: '#4caf50', fontWeight: 'bold', alignSelf: 'center', mr: 1 }}>{`₹${totalEarning(order)}`}</Typography>
       </AccordionSummary>
       <AccordionDetails>
         <Box role="table" aria-label={`Order #${order.uniqueOrderId} earnings`}>
