@@ -5,6 +5,7 @@ import { createCapacitorPreferences } from './capacitor/CapacitorPreferences';
 import { capacitorUrlLauncher } from './capacitor/CapacitorUrlLauncher';
 import { createNoopAudioPlayer, noopForegroundService, noopLocalNotifications, noopLocationService, noopPermissions, noopPushMessaging } from './noop/NoopAdapters';
 import { config } from '../config';
+import type { RazorpayPlugin } from './capacitor/CapacitorCheckout';
 import type { Checkout } from './Checkout';
 import { lazyCheckout } from './lazyCheckout';
 import { installPlatform, platform, type Platform } from './Platform';
@@ -37,7 +38,10 @@ export function startPlatform(): Platform {
 
 /** The gateway's plugin on the device; in a browser its web checkout when configured, else the stand-in's page. */
 async function loadCheckout(device: boolean): Promise<Checkout> {
-  if (device) return (await import('./capacitor/CapacitorCheckout')).createCapacitorCheckout();
+  if (device) {
+    const [{ createCapacitorCheckout }, { Checkout: plugin }] = await Promise.all([import('./capacitor/CapacitorCheckout'), import('capacitor-razorpay')]);
+    return createCapacitorCheckout(plugin as unknown as RazorpayPlugin);
+  }
   const scriptUrl = config.checkoutScriptUrl;
   if (scriptUrl !== undefined) return (await import('./web/WebScriptCheckout')).createWebScriptCheckout(scriptUrl);
   return (await import('./web/StandInCheckout')).createStandInCheckout(new URL('/dev/checkout', config.baseUrl).toString());

@@ -1,4 +1,3 @@
-import { Checkout as RazorpayCheckout } from 'capacitor-razorpay';
 import type { Checkout, CheckoutOptions, CheckoutSession } from '../Checkout';
 import { CheckoutHandlers } from '../checkoutHandlers';
 
@@ -52,8 +51,8 @@ function rejectionOf(rejection: unknown, wallets: readonly string[]): { wallet: 
   return { message };
 }
 
-/** The gateway's Capacitor plugin, whose promise is turned into the checkout's events. */
-export function createCapacitorCheckout(plugin: RazorpayPlugin = RazorpayCheckout as unknown as RazorpayPlugin, timeLimitMs = CHECKOUT_TIME_LIMIT_MS): Checkout {
+/** The gateway's Capacitor plugin (`capacitor-razorpay`), whose promise is turned into the checkout's events. */
+export function createCapacitorCheckout(plugin: RazorpayPlugin, timeLimitMs = CHECKOUT_TIME_LIMIT_MS): Checkout {
   return {
     create(): CheckoutSession {
       const handlers = new CheckoutHandlers();
