@@ -1,0 +1,168 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { jsonText } from '../../testing/fixtures';
+import { jsonAnswer, riderPath, startLoopbackBackend } from '../../testing/loopbackServer';
+import { renderApp } from '../../testing/renderApp';
+import { signedInRegistry } from '../../testing/signedInViews';
+import { transactionJson, walletJson } from '../../testing/walletFixtures';
+import { WalletScreen } from './WalletScreen';
+
+const backend = startLoopbackBackend();
+const WALLET_1 = riderPath('/wallet?page=1');
+const DEPOSIT = riderPath('/wallet/collection/online');
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => vi.restoreAllMocks());
+
+function renderWallet(options: { stored?: Record<string, string> } = {}) {
+  const view = renderApp(<WalletScreen />, { registry: signedInRegistry(), preferences: options.stored });
+  return { user: userEvent.setup(), ...view };
+}
+
+const balance = () => within(screen.getByRole('region', { name: 'Balance' }));
+const rows = () => within(screen.getByRole('list', { name: 'Transactions' })).queryAllByRole('listitem');
+
+async function openDepositDialog(user: ReturnType<typeof userEvent.setup>) {
+  await user.click(screen.getByRole('button', { name: 'Deposit COD' }));
+  return within(await screen.findByRole('dialog', { name: 'Deposit COD' }));
+}
+
+describe('the wallet view', () => {
+  it('shows "₹ 0.00" twice before the first page, then the page: money out in red with "-", money in in green with "+"', async () => {
+    let release: () => void = () => undefined;
+    backend.server.answer(WALLET_1, {
+      ...jsonAnswer(jsonText(walletJson({ amount: '1500.50', in_hand: '320.00', transactions: [
+        transactionJson({ id: 1, type: 'withdraw', amount: '100.00', description: 'Deposit to company', created_at: '2024-03-05T10:00:00Z' }),
+        transactionJson({ id: 2, type: 'order', amount: '45.00', description: 'Order earning', created_at: '2024-12-25 18:00:00' }),
+      ] }))),
+      holdUntil: new Promise<void>((done) => (release = done)),
+    });
+    renderWallet();
+    expect(screen.getByRole('heading', { name: 'Wallet' })).toBeInTheDocument();
+    expect(balance().getByText('Total Earnings')).toBeInTheDocument();
+    expect(balance().getAllByText('₹ 0.00')).toHaveLength(2);
+    expect(rows()).toHaveLength(0);
+
+    release();
+    expect(await balance().findByText('₹ 1500.50')).toBeInTheDocument();
+    expect(balance().getByText('Cash In Hand')).toBeInTheDocument();
+    expect(balance().getByText('₹ 320.00')).toBeInTheDocument();
+    const [out, into] = rows().map((row) => within(row));
+    expect(out?.getByText('Deposit to company')).toBeInTheDocument();
+    expect(out?.getByText('5-3-2024')).toBeInTheDocument();
+    expect(out?.getByText('-₹100.00')).toHaveStyle({ color: '#f44336' });
+    expect(out?.getByTestId('money-out')).toBeInTheDocument();
+    expect(into?.getByText('25-12-2024')).toBeInTheDocument();
+    expect(into?.getByText('+₹45.00')).toHaveStyle({ color: '#4caf50' });
+    expect(into?.getByTestId('money-in')).toBeInTheDocument();
+  });
+
+  it('asks for the next page at the end of the list, and shows a refused page\'s text in a red snackbar', async () => {
+    backend.server.answer(WALLET_1, jsonAnswer(jsonText(walletJson({ last_page: 3, ids: [1] }))));
+    backend.server.answer(riderPath('/wallet?page=2'), jsonAnswer('{"message":"Server busy"}', 503));
+    renderWallet();
+    await waitFor(() => expect(rows()).toHaveLength(1));
+
+    fireEvent.scroll(screen.getByRole('list', { name: 'Transactions' }));
+
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('Server busy');
+    expect(rows()).toHaveLength(1);
+    expect(backend.server.requestsTo(riderPath('/wallet?page=2'))).toHaveLength(1);
+  });
+
+  it('sends a kept deposit again when it opens', async () => {
+    backend.server.answer(WALLET_1, jsonAnswer(jsonText(walletJson())));
+    backend.server.answer(DEPOSIT, jsonAnswer('{"status":"success"}'));
+    const { platform } = renderWallet({ stored: { unreportedDeposits: '{"deposits":[{"transaction_code":"pay_old","amount":250.0}]}' } });
+
+    await waitFor(() => expect(platform.preferences.entries.get('unreportedDeposits')).toBe('{"deposits":[]}'));
+    expect(backend.server.requestsTo(DEPOSIT).map((request) => request.body)).toEqual(['{"amount":250.0,"transaction_code":"pay_old"}']);
+  });
+});
+
+describe('the deposit', () => {
+  it.each([
+    ['Cancel', async (user: ReturnType<typeof userEvent.setup>) => user.click(screen.getByRole('button', { name: 'Cancel' }))],
+    ['a tap outside', async (user: ReturnType<typeof userEvent.setup>) => user.click(screen.getByRole('dialog', { name: 'Deposit COD' }).parentElement as HTMLElement)],
+    ['an amount of 0', async (user: ReturnType<typeof userEvent.setup>) => {
+      await user.type(screen.getByRole('textbox', { name: 'Amount' }), '0');
+      await user.click(screen.getByRole('button', { name: 'Proceed' }));
+    }],
+    ['an amount under half a paisa', async (user: ReturnType<typeof userEvent.setup>) => {
+      await user.type(screen.getByRole('textbox', { name: 'Amount' }), '0.004');
+      await user.click(screen.getByRole('button', { name: 'Proceed' }));
+    }],
+  ])('%s opens no checkout', async (_case, act) => {
+    backend.server.answer(WALLET_1, jsonAnswer(jsonText(walletJson())));
+    const { user, platform } = renderWallet();
+    const dialog = await openDepositDialog(user);
+    expect(dialog.getByText('Please specify the COD amount to deposit:')).toBeInTheDocument();
+    expect(dialog.getByText('₹')).toBeInTheDocument();
+
+    await act(user);
+
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(platform.checkout.sessions).toHaveLength(0);
+  });
+
+  it.each(['', 'abc', '-'])('"Proceed" with "%s" keeps the dialog open', async (text) => {
+    backend.server.answer(WALLET_1, jsonAnswer(jsonText(walletJson())));
+    const { user, platform } = renderWallet();
+    const dialog = await openDepositDialog(user);
+    if (text !== '') await user.type(dialog.getByRole('textbox', { name: 'Amount' }), text);
+
+    await user.click(dialog.getByRole('button', { name: 'Proceed' }));
+
+    expect(screen.getByRole('dialog', { name: 'Deposit COD' })).toBeInTheDocument();
+    expect(platform.checkout.sessions).toHaveLength(0);
+  });
+
+  /** Types `amount`, proceeds, and waits for the checkout to open; answers its options. */
+  async function payAtCheckout(amount: string) {
+    backend.server.answer(WALLET_1, jsonAnswer(jsonText(walletJson({ in_hand: '750.00' }))), jsonAnswer(jsonText(walletJson({ in_hand: '739.44' }))));
+    const view = renderWallet();
+    await screen.findByText('₹ 750.00');
+    const dialog = await openDepositDialog(view.user);
+    await view.user.type(dialog.getByRole('textbox', { name: 'Amount' }), amount);
+    await view.user.click(dialog.getByRole('button', { name: 'Proceed' }));
+    await waitFor(() => expect(view.platform.checkout.sessions[0]?.opened).toBeDefined());
+    return { ...view, session: view.platform.checkout.latest };
+  }
+
+  it('charges and reports the same amount in whole paise, then shows the reloaded wallet', async () => {
+    backend.server.answer(DEPOSIT, jsonAnswer('{"status":"success"}'));
+    const { session } = await payAtCheckout('10.555');
+    expect(session.opened?.amount).toBe(1056);
+
+    session.emit('payment.success', { paymentId: 'pay_9' });
+
+    // It follows the checkout's own toast, which shows for 3 seconds.
+    expect(await screen.findByText('Payment processed successfully', undefined, { timeout: 5000 })).toBeInTheDocument();
+    expect(backend.server.requestsTo(DEPOSIT).map((request) => request.body)).toEqual(['{"amount":10.56,"transaction_code":"pay_9"}']);
+    expect(await screen.findByText('₹ 739.44')).toBeInTheDocument();
+  });
+
+  it('tells the rider when the report is refused', async () => {
+    backend.server.answer(DEPOSIT, jsonAnswer('{"status":"created"}', 201));
+    const { session, platform } = await payAtCheckout('500');
+    expect(session.opened?.amount).toBe(50000);
+
+    session.emit('payment.success', { paymentId: 'pay_10' });
+
+    expect(await screen.findByText('Error processing payment: Exception: Failed to send payment data to backend', undefined, { timeout: 5000 })).toBeInTheDocument();
+    expect(platform.preferences.entries.get('unreportedDeposits')).toBe('{"deposits":[{"transaction_code":"pay_10","amount":500.0}]}');
+    expect(screen.getByText('₹ 750.00')).toBeInTheDocument();
+  });
+
+  it('reports nothing when the payment fails', async () => {
+    const { session } = await payAtCheckout('20');
+
+    session.emit('payment.error', { message: 'Payment failed by the bank' });
+
+    expect(await screen.findByText('Payment Failed: Payment failed by the bank')).toBeInTheDocument();
+    expect(backend.server.requestsTo(DEPOSIT)).toHaveLength(0);
+  });
+});
