@@ -1,3 +1,5 @@
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
 import Paper from '@mui/material/Paper';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
@@ -32,10 +34,12 @@ export function DayPickerDialog({ initial, last, onPick, onCancel }: DayPickerDi
             onChange={setValue}
             minDate={FIRST_DAY}
             maxDate={last}
-            onAccept={(picked) => (picked === null ? onCancel() : onPick(picked))}
-            onCancel={onCancel}
-            slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
+            slotProps={{ actionBar: { actions: [] } }}
           />
+          <DialogActions>
+            <Button onClick={onCancel}>Cancel</Button>
+            <Button onClick={() => (value === null ? onCancel() : onPick(value))}>OK</Button>
+          </DialogActions>
         </Paper>
       </LocalizationProvider>
     </ThemeProvider>
