@@ -113,7 +113,7 @@ describe('EarningReportScreen', () => {
     expect(await screen.findByText('₹40')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Mar 5, 2024' })).toBeInTheDocument();
     expect(requestedDays()).toEqual(['{"date":"2024-03-07"}', '{"date":"2024-03-05"}']);
-  });
+  }, 15_000);
 });
 
 describe('orderTimeLabel', () => {

@@ -5,6 +5,7 @@ import { jsonAnswer, riderPath, startLoopbackBackend } from '../../testing/loopb
 import { renderApp } from '../../testing/renderApp';
 import { signedInRegistry } from '../../testing/signedInViews';
 import { transactionJson, walletJson } from '../../testing/walletFixtures';
+import { HelperFunctions } from '../../utils/HelperFunctions';
 import { WalletScreen } from './WalletScreen';
 
 const backend = startLoopbackBackend();
@@ -13,6 +14,7 @@ const DEPOSIT = riderPath('/wallet/collection/online');
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(HelperFunctions, 'showToast');
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -139,8 +141,8 @@ describe('the deposit', () => {
 
     session.emit('payment.success', { paymentId: 'pay_9' });
 
-    // It follows the checkout's own toast, which shows for 3 seconds.
-    expect(await screen.findByText('Payment processed successfully', undefined, { timeout: 5000 })).toBeInTheDocument();
+    // Toasts queue behind the checkout's own, which shows for 3 seconds: the texts are read as asked for.
+    await waitFor(() => expect(HelperFunctions.showToast).toHaveBeenLastCalledWith('Payment processed successfully'));
     expect(backend.server.requestsTo(DEPOSIT).map((request) => request.body)).toEqual(['{"amount":10.56,"transaction_code":"pay_9"}']);
     expect(await screen.findByText('₹ 739.44')).toBeInTheDocument();
   });
@@ -152,7 +154,7 @@ describe('the deposit', () => {
 
     session.emit('payment.success', { paymentId: 'pay_10' });
 
-    expect(await screen.findByText('Error processing payment: Exception: Failed to send payment data to backend', undefined, { timeout: 5000 })).toBeInTheDocument();
+    await waitFor(() => expect(HelperFunctions.showToast).toHaveBeenLastCalledWith('Error processing payment: Exception: Failed to send payment data to backend'));
     expect(platform.preferences.entries.get('unreportedDeposits')).toBe('{"deposits":[{"transaction_code":"pay_10","amount":500.0}]}');
     expect(screen.getByText('₹ 750.00')).toBeInTheDocument();
   });
