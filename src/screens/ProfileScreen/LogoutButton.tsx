@@ -5,12 +5,14 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { AuthProvider } from '../../providers/AuthProvider';
+import { lazyScreen } from '../../toolkit/lazyScreen';
 import { navigator } from '../../toolkit/Navigator';
 import { useRead } from '../../toolkit/StateRegistry';
 import { useMountedRef } from '../../toolkit/useMountedRef';
 import { errorText } from '../../utils/errorText';
 import { HelperFunctions } from '../../utils/HelperFunctions';
-import { LoginScreen } from '../LoginScreen/LoginScreen';
+
+const LoginScreen = lazyScreen(() => import('../LoginScreen/LoginScreen').then((m) => m.LoginScreen));
 
 function LogoutConfirmation({ onCancel, onLogout }: { onCancel: () => void; onLogout: () => void }) {
   return (
