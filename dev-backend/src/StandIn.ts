@@ -7,7 +7,6 @@ import { Random } from './domain/Random';
 import { OrderStatus } from './domain/Statuses';
 import type { Clock } from './domain/Time';
 import { PushHub, type PushContent } from './PushHub';
-import type { LoginLimits } from './security/LoginThrottle';
 
 export interface StandInOptions {
   /** SQLite file, or ":memory:". */
@@ -25,7 +24,6 @@ export interface StandInOptions {
   devControls: boolean;
   /** The address the app reaches the stand-in at, for the addresses in its answers; by default the one it listens on. */
   publicUrl?: string;
-  loginLimits?: LoginLimits;
   clock?: Clock;
 }
 

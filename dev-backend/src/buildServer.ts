@@ -22,7 +22,7 @@ export interface TimeLimits {
   keepAliveMs: number;
 }
 
-export const TIME_LIMITS: TimeLimits = { requestMs: 30_000, headersMs: 10_000, keepAliveMs: 5_000 };
+const TIME_LIMITS: TimeLimits = { requestMs: 30_000, headersMs: 10_000, keepAliveMs: 5_000 };
 
 export interface BuildServerOptions extends Partial<StandInOptions> {
   /** The built app; defaults to dist/ at the repository root. */

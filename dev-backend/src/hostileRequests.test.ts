@@ -47,7 +47,6 @@ const rows: Row[] = [
   { what: "the dev state from the stand-in's own page", parts: () => [rawRequest(port, 'GET', '/dev/api/state', { Origin: `http://${own()}` })], status: 200 },
   { what: 'the dev state under the name localhost', parts: () => [rawRequest(port, 'GET', '/dev/api/state', { Host: `localhost:${port}` })], status: 200 },
   { what: 'a push stream without a bearer token', parts: () => [rawRequest(port, 'GET', '/dev/push/stream?token=rider-one-phone')], status: 401, message: 'Unauthenticated. Please log in again.' },
-  { what: "a push stream of another rider's push token", parts: () => [rawRequest(port, 'GET', '/dev/push/stream?token=rider-one-phone', bearer(riders.two))], status: 403, message: 'This push token is registered to another rider.' },
   { what: "an offline rider's take of an offer", parts: () => [rawRequest(port, 'POST', `/api/rider/orders/${offerToRiderTwo}/take`, { ...json, ...bearer(riders.two) })], status: 409, message: 'You are offline. Go online to take new orders.' },
   { what: "a QR code for another rider's order", parts: () => [rawRequest(port, 'POST', '/v1/payments/qr_codes', { ...json, ...bearer(riders.two) }, qrFor(ridersOneOrder))], status: 403, message: 'This order is not assigned to you.' },
   { what: 'a body that never ends', parts: () => [rawRequest(port, 'POST', '/api/rider/report', { ...json, ...bearer(riders.one), 'Content-Length': '100' }, '{"date":')], status: 408 },

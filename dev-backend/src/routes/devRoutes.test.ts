@@ -16,6 +16,7 @@ async function pushStream(
   bearer = token,
 ): Promise<{ messages: Record<string, unknown>[]; next: () => Promise<Record<string, unknown>>; close: () => void }> {
   const abort = new AbortController();
+  const openBefore = t.server.standIn.push.listenerCount(pushToken);
   const response = await fetch(`${t.url}/dev/push/stream?token=${encodeURIComponent(pushToken)}`, {
     headers: { Authorization: `Bearer ${bearer}` },
     signal: abort.signal,
@@ -44,7 +45,7 @@ async function pushStream(
     }
   };
   // Wait until the stand-in has attached the stream.
-  for (let i = 0; i < 50 && t.server.standIn.push.listenerCount(pushToken) === 0; i++) await new Promise((r) => setTimeout(r, 10));
+  for (let i = 0; i < 50 && t.server.standIn.push.listenerCount(pushToken) <= openBefore; i++) await new Promise((r) => setTimeout(r, 10));
   return { messages, next, close: () => abort.abort() };
 }
 
@@ -76,23 +77,23 @@ describe('push messages', () => {
 });
 
 describe('a push token saved by a second rider', () => {
-  it('is taken from the first: their stream ends, the second rider gets the messages, and the console lists the move', async () => {
+  it('is taken from the first: their stream ends and receives no more, the second rider gets the messages, and the console lists the move', async () => {
     const first = await pushStream('shared-phone');
     await t.post('/api/rider/push/save', { token, form: { push_token: 'shared-phone' } });
     const second = await t.login(RIDER_2);
+    // The second rider's stream opens before the token is theirs, as a device's may, and waits.
+    const stream = await pushStream('shared-phone', second);
     await t.post('/api/rider/push/save', { token: second, form: { push_token: 'shared-phone' } });
     await expect(first.next()).rejects.toThrow('stream ended');
 
-    const refused = await fetch(`${t.url}/dev/push/stream?token=shared-phone`, { headers: { Authorization: `Bearer ${token}` } });
-    expect([refused.status, await refused.json()]).toEqual([403, { message: 'This push token is registered to another rider.' }]);
-
-    const stream = await pushStream('shared-phone', second);
+    const reopened = await pushStream('shared-phone');
     try {
       expect((await t.post('/dev/api/push', { json: { riderMobile: RIDER_1, data: { n: '1' } } })).json).toEqual({ delivered: 0 });
-      expect((await t.post('/dev/api/push', { json: { riderMobile: RIDER_2, data: { n: '2' } } })).json).toEqual({ delivered: 1 });
+      expect((await t.post('/dev/api/push', { json: { token: 'shared-phone', data: { n: '2' } } })).json).toEqual({ delivered: 1 });
       expect((await stream.next()).data).toEqual({ n: '2' });
     } finally {
       stream.close();
+      reopened.close();
     }
     const state = (await t.get('/dev/api/state')).json as { pushTokenMoves: unknown[] };
     expect(state.pushTokenMoves).toEqual([{ token: 'shared-phone', fromRiderId: 1, toRiderId: 2, at: expect.any(Number) }]);

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { fieldsOf, requiredInt, requiredText } from '../http/Input';
 import { authenticate } from '../http/Auth';
-import { badInput, notFound, Refusal } from '../http/Refusal';
+import { badInput, notFound } from '../http/Refusal';
 import { avatarSvg } from '../pages/avatarSvg';
 import { CHECKOUT_PAGE } from '../pages/checkoutPage';
 import { randomId } from '../security/Tokens';
@@ -14,13 +14,13 @@ import type { StandIn } from '../StandIn';
 export function serviceRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db, options } = standIn;
 
-  // Server-Sent Events of a push token, opened by the signed-in rider who registers it (or is about
-  // to: the stream receives nothing until the token is theirs). Each event's data is one message as JSON.
+  // Server-Sent Events of a push token for the signed-in rider. A stream receives the messages of
+  // its token only while the token is registered to the rider who opened it: a device's stream may
+  // open before its token is saved (or taken over from the device's previous rider), and a guessed
+  // token yields nothing. Each event's data is one message as JSON.
   app.get('/dev/push/stream', async (request, reply) => {
     const { rider } = authenticate(db, request);
     const token = requiredText(fieldsOf(request.query), 'token', 4096);
-    const owner = standIn.pushTokenOwner(token);
-    if (owner !== undefined && owner !== rider.id) throw new Refusal(403, 'This push token is registered to another rider.');
     const headers = reply.getHeaders();
     reply.hijack();
     standIn.push.attach(token, rider.id, reply.raw, headers);

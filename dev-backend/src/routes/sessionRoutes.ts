@@ -29,7 +29,7 @@ export function sessionRoutes(app: FastifyInstance, standIn: StandIn): void {
     return token;
   };
 
-  const throttle = new LoginThrottle(standIn.now, standIn.options.loginLimits);
+  const throttle = new LoginThrottle(standIn.now);
   const unknownRiderHash = hashForUnknownRider();
 
   app.post('/api/rider/login', async (request, reply) => {

@@ -1,28 +1,21 @@
 import type { Clock } from '../domain/Time';
 
-export interface LoginLimits {
-  /** Failed logins for one mobile number within `windowMs` after which its logins are refused. */
-  maxFailures: number;
-  windowMs: number;
-}
-
-export const LOGIN_LIMITS: LoginLimits = { maxFailures: 5, windowMs: 5 * 60_000 };
+/** Failed logins for one mobile number within the window after which its logins are refused. */
+const MAX_FAILURES = 5;
+const WINDOW_MS = 5 * 60_000;
 
 export type LoginOutcome<T> = { kind: 'accepted'; value: T } | { kind: 'refused' } | { kind: 'locked'; retryAfterMs: number };
 
 /**
  * Slows down password guessing: the logins for one mobile number are checked one after another,
- * and while `maxFailures` of them failed within the last `windowMs` the next ones are refused
- * without a check, until the oldest of those failures leaves the window.
+ * and while 5 of them failed within the last 5 minutes the next ones are refused without a
+ * check, until the oldest of those failures leaves the window.
  */
 export class LoginThrottle {
   private readonly failures = new Map<string, number[]>();
   private readonly queues = new Map<string, Promise<unknown>>();
 
-  constructor(
-    private readonly now: Clock,
-    private readonly limits: LoginLimits = LOGIN_LIMITS,
-  ) {}
+  constructor(private readonly now: Clock) {}
 
   /** Runs `check` for `key` once the checks already under way for it are done; it answers undefined for a wrong password. */
   attempt<T>(key: string, check: () => Promise<T | undefined>): Promise<LoginOutcome<T>> {
@@ -39,8 +32,8 @@ export class LoginThrottle {
   private async checked<T>(key: string, check: () => Promise<T | undefined>): Promise<LoginOutcome<T>> {
     const recent = this.recentFailures(key);
     const oldest = recent[0];
-    if (oldest !== undefined && recent.length >= this.limits.maxFailures) {
-      return { kind: 'locked', retryAfterMs: oldest + this.limits.windowMs - this.now() };
+    if (oldest !== undefined && recent.length >= MAX_FAILURES) {
+      return { kind: 'locked', retryAfterMs: oldest + WINDOW_MS - this.now() };
     }
     const value = await check();
     if (value !== undefined) {
@@ -53,7 +46,7 @@ export class LoginThrottle {
   }
 
   private recentFailures(key: string): number[] {
-    const since = this.now() - this.limits.windowMs;
+    const since = this.now() - WINDOW_MS;
     return (this.failures.get(key) ?? []).filter((at) => at > since);
   }
 
