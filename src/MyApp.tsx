@@ -11,10 +11,15 @@ import { theme } from './theme';
 import { lazyScreen } from './toolkit/lazyScreen';
 import { navigator, NavigatorHost } from './toolkit/Navigator';
 import { StateRegistry, StateRegistryProvider } from './toolkit/StateRegistry';
+import { locationAccessible } from './utils/locationAccess';
 
 /** The start-up location check: makes sure location is on and permitted; never fails to its caller. */
 async function _getLocation(): Promise<void> {
-  // This build tracks no location, so there is nothing to check.
+  try {
+    await locationAccessible();
+  } catch {
+    // Tracking starts later, on the main screen; nothing here is worth telling the rider.
+  }
 }
 
 /** The registry of the shared state objects, each created at its first lookup. */

@@ -36,4 +36,28 @@ describe('main', () => {
     expect(document.getElementById('root')).toBeEmptyDOMElement();
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it('a background message sounds an alarm of its own, after initialising push, which ends when the app comes back', async () => {
+    const platform = installFakePlatform();
+    fakes.platform = platform;
+    document.body.innerHTML = '<div id="root"></div>';
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { main } = await import('./main');
+    await act(() => main());
+    const handler = platform.pushMessaging.backgroundHandler;
+    if (handler === undefined) throw new Error('no background handler');
+    platform.pushMessaging.initialized = false;
+
+    await handler({ data: {} });
+    await handler({ data: {} });
+
+    expect(platform.pushMessaging.initialized).toBe(true);
+    const alarms = platform.audioPlayers.filter((player) => player.plays.length > 0);
+    expect(alarms.map((player) => player.playing)).toEqual([true, true]);
+    platform.appLifecycle.resume();
+    expect(alarms.map((player) => player.playing)).toEqual([false, false]);
+    alarms[0]?.finish();
+    expect(alarms[0]?.plays).toHaveLength(1);
+    act(() => platform.appLifecycle.closeApp());
+  });
 });

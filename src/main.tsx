@@ -3,19 +3,15 @@ import { config } from './config';
 import { MyApp } from './MyApp';
 import { startPlatform } from './platform';
 import { platform } from './platform/Platform';
-import type { PushMessage } from './platform/PushMessaging';
+import { _firebaseMessagingBackgroundHandler, stopBackgroundAlarms } from './pushAlerts';
 import { preloadAllScreens } from './toolkit/lazyScreen';
-
-/** Handles a push message that arrives while the app is in the background. */
-async function _firebaseMessagingBackgroundHandler(_message: PushMessage): Promise<void> {
-  // This build has no push notifications, so no background message arrives.
-}
 
 /** The program's entry: the platform first, then push, then the root view. */
 export async function main(): Promise<void> {
   startPlatform();
   await platform.pushMessaging.initialize(config.firebase);
   platform.pushMessaging.onBackgroundMessage(_firebaseMessagingBackgroundHandler);
+  platform.appLifecycle.onResume(stopBackgroundAlarms);
   const root = document.getElementById('root');
   if (root === null) throw new Error('The page has no #root element');
   const app = createRoot(root);

@@ -3,6 +3,7 @@ import { jsonText } from '../testing/fixtures';
 import { jsonAnswer, riderPath, startLoopbackBackend, type CannedAnswer } from '../testing/loopbackServer';
 import { walletJson } from '../testing/walletFixtures';
 import { errorText } from '../utils/errorText';
+import { JsonFormatError, JsonTypeError } from '../utils/Json';
 import { ProfileController } from './ProfileController';
 
 const backend = startLoopbackBackend();
@@ -84,5 +85,39 @@ describe('fetchEarningReport', () => {
     expect(failure).toBeInstanceOf(HttpException);
     expect(errorText(failure)).toBe('Failed to fetch earning report: TypeError: fetch failed');
     expect(console.log).toHaveBeenCalledWith('Error fetching report: TypeError: fetch failed');
+  });
+});
+
+const LOCATION = riderPath('/location/update');
+
+describe('saveLocation', () => {
+  it.each([
+    { latitude: 12, longitude: 77, form: 'latitude=12.0&longitude=77.0&type=home' },
+    { latitude: 12.9716, longitude: -0.5, form: 'latitude=12.9716&longitude=-0.5&type=home' },
+    { latitude: 0.1 + 0.2, longitude: 1e-7, form: 'latitude=0.30000000000000004&longitude=1.0e-7&type=home' },
+  ])('posts $latitude, $longitude as the form "$form" with the bearer token', async ({ latitude, longitude, form }) => {
+    backend.server.answer(LOCATION, jsonAnswer('{"status":"success"}'));
+
+    await ProfileController.saveLocation('t-3', latitude, longitude);
+
+    const [request] = backend.server.requests;
+    expect(request?.method).toBe('POST');
+    expect(request?.headers.authorization).toBe('Bearer t-3');
+    expect(request?.headers['content-type']).toBe('application/x-www-form-urlencoded; charset=utf-8');
+    expect(request?.body).toBe(form);
+  });
+
+  it.each([
+    { case: 'a success with a JSON body other than an object', answer: jsonAnswer('[]'), failure: undefined },
+    { case: 'a success whose body is not JSON', answer: { status: 200, body: '' }, failure: JsonFormatError },
+    { case: 'a refusal with a message', answer: jsonAnswer('{"message":"Unauthenticated."}', 401), failure: new HttpException('Unauthenticated.') },
+    { case: 'a refusal without a text message', answer: jsonAnswer('{"message":5}', 500), failure: JsonTypeError },
+    { case: 'a refusal that is an HTML page', answer: { status: 502, body: '<html>', contentType: 'text/html' }, failure: JsonFormatError },
+  ])('$case', async ({ answer, failure }) => {
+    backend.server.answer(LOCATION, answer as CannedAnswer);
+    const call = ProfileController.saveLocation('t', 1.5, 2.5);
+
+    if (failure === undefined) await expect(call).resolves.toBeUndefined();
+    else await expect(call).rejects.toThrow(failure);
   });
 });

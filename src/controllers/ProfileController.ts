@@ -1,12 +1,12 @@
 import { HttpException } from '../exceptions/HttpException';
 import { EarningReport } from '../models/EarningReport';
 import { errorText } from '../utils/errorText';
-import { decodeObject, jsonDouble, jsonEncode } from '../utils/Json';
-import { jsonBodyRequest, standardRequest, successBody, type BackendResponse } from './BackendRequest';
+import { asObject, decodeObject, doubleText, jsonDecode, jsonDouble, jsonEncode, readString } from '../utils/Json';
+import { formRequest, jsonBodyRequest, standardRequest, successBody, type BackendResponse } from './BackendRequest';
 
 const REPORT_FAILED = 'Failed to fetch earning report: ';
 
-/** The rider's own records: the wallet, deposits and the earning report. */
+/** The rider's own records: the wallet, deposits, the earning report and the position. */
 export class ProfileController {
   /** One page of the wallet, as the unparsed body text. */
   static async fetchWallet(token: string, page: number): Promise<string> {
@@ -17,6 +17,16 @@ export class ProfileController {
   static async reportDeposit(token: string, amount: number, transactionCode: string): Promise<number> {
     const response = await jsonBodyRequest('/wallet/collection/online', { amount: jsonDouble(amount), transaction_code: transactionCode }, token);
     return response.status;
+  }
+
+  /**
+   * Posts a position fix. Every answer is decoded as JSON first, so a success whose body is not
+   * JSON fails as well; a refusal fails with the server's "message".
+   */
+  static async saveLocation(token: string, latitude: number, longitude: number): Promise<void> {
+    const response = await formRequest('/location/update', { latitude: doubleText(latitude), longitude: doubleText(longitude), type: 'home' }, token);
+    const json = jsonDecode(response.body);
+    if (response.status >= 400) throw new HttpException(readString(asObject(json), 'message'));
   }
 
   /** The report of one day, `date` written yyyy-MM-dd. Every failure is an HttpException. */

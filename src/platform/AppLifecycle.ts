@@ -7,6 +7,8 @@ export interface AppLifecycle {
    * stop its views and timers; returns the unsubscribe function.
    */
   onClose(listener: () => void): () => void;
+  /** Calls `listener` each time the app comes back to the foreground; returns the unsubscribe function. */
+  onResume(listener: () => void): () => void;
   /** Ends the app (on Android the activity finishes). */
   closeApp(): void;
 }

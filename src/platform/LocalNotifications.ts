@@ -24,6 +24,8 @@ export interface LocalNotification {
 
 /** Notifications the app shows itself. */
 export interface LocalNotifications {
+  /** Whether this platform has notification channels (Android does; a browser does not). */
+  readonly hasChannels: boolean;
   /** Creates the channel unless it exists already. */
   createChannel(channel: NotificationChannel): Promise<void>;
   show(notification: LocalNotification): Promise<void>;

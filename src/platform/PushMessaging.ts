@@ -2,6 +2,8 @@
 export interface PushNotification {
   title?: string;
   body?: string;
+  /** The Android part (channel, sound, ...); on an Android phone every notification part has one. */
+  android?: Readonly<Record<string, unknown>>;
 }
 
 export interface PushMessage {

@@ -1,36 +1,63 @@
 import { Capacitor } from '@capacitor/core';
+import { config } from '../config';
 import { capacitorAppLifecycle } from './capacitor/CapacitorAppLifecycle';
 import { capacitorConnectivity } from './capacitor/CapacitorConnectivity';
+import { createCapacitorForegroundService } from './capacitor/CapacitorForegroundService';
+import { capacitorLocalNotifications } from './capacitor/CapacitorLocalNotifications';
+import { createCapacitorLocationService } from './capacitor/CapacitorLocationService';
 import { createCapacitorPreferences } from './capacitor/CapacitorPreferences';
 import { capacitorUrlLauncher } from './capacitor/CapacitorUrlLauncher';
-import { createNoopAudioPlayer, noopForegroundService, noopLocalNotifications, noopLocationService, noopPermissions, noopPushMessaging } from './noop/NoopAdapters';
-import { config } from '../config';
 import type { RazorpayPlugin } from './capacitor/CapacitorCheckout';
+import { browserLocationAsk, deviceBackgroundAsk, deviceWhenInUseAsk } from './capacitor/locationPermissionAsks';
+import { createStagedLocationPermissions } from './capacitor/StagedLocationPermissions';
 import type { Checkout } from './Checkout';
 import { lazyCheckout } from './lazyCheckout';
+import { createLazyPushMessaging } from './LazyPushMessaging';
 import { installPlatform, platform, type Platform } from './Platform';
+import type { PushMessaging, PushProjectOptions } from './PushMessaging';
 import { createBrowserAppLifecycle } from './web/BrowserAppLifecycle';
+import { browserForegroundService } from './web/BrowserForegroundService';
 import { createBrowserUrlLauncher } from './web/BrowserUrlLauncher';
+import { createHtmlAudioPlayer } from './web/HtmlAudioPlayer';
+import { createStandInPushMessaging } from './web/StandInPushMessaging';
+
+export interface PlatformSettings {
+  /** The push project; without one a browser build takes its messages from the stand-in. */
+  pushProject: PushProjectOptions | undefined;
+  /** The rider API's address; the stand-in's push stream is on the same host. */
+  baseUrl: string;
+}
 
 let started = false;
 
 /** Picks this run's adapters, once: the device build's plugins, or their browser stand-ins. */
-export function startPlatform(): Platform {
+export function startPlatform(settings: PlatformSettings = { pushProject: config.firebase, baseUrl: config.baseUrl }): Platform {
   if (started) return platform;
   started = true;
   const device = Capacitor.isNativePlatform();
+  // On the device the session token goes to encrypted storage; in a browser localStorage is the only store.
+  const preferences = createCapacitorPreferences(device ? ['token'] : []);
+  let pushMessaging: PushMessaging;
+  if (device || settings.pushProject !== undefined) {
+    // Firebase is loaded on first use, never with the first screen.
+    pushMessaging = createLazyPushMessaging(async () => (await import('./capacitor/FirebasePushMessaging')).createFirebasePushMessaging());
+  } else {
+    pushMessaging = createStandInPushMessaging({
+      streamUrl: `${new URL(settings.baseUrl).origin}/dev/push/stream`,
+      sessionToken: () => preferences.getString('token'),
+    });
+  }
   installPlatform({
-    // On the device the session token goes to encrypted storage; in a browser localStorage is the only store.
-    preferences: createCapacitorPreferences(device ? ['token'] : []),
+    preferences,
     connectivity: capacitorConnectivity,
     urlLauncher: device ? capacitorUrlLauncher : createBrowserUrlLauncher(),
     appLifecycle: device ? capacitorAppLifecycle : createBrowserAppLifecycle(),
-    createAudioPlayer: createNoopAudioPlayer,
-    pushMessaging: noopPushMessaging,
-    localNotifications: noopLocalNotifications,
-    locationService: noopLocationService,
-    permissions: noopPermissions,
-    foregroundService: noopForegroundService,
+    createAudioPlayer: () => createHtmlAudioPlayer(),
+    pushMessaging,
+    localNotifications: capacitorLocalNotifications,
+    locationService: createCapacitorLocationService(device),
+    permissions: device ? createStagedLocationPermissions(deviceWhenInUseAsk, deviceBackgroundAsk) : createStagedLocationPermissions(browserLocationAsk, browserLocationAsk),
+    foregroundService: device ? createCapacitorForegroundService(deviceWhenInUseAsk) : browserForegroundService,
     checkout: lazyCheckout(() => loadCheckout(device)),
   });
   return platform;

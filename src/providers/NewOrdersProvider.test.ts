@@ -3,6 +3,7 @@ import { HttpException } from '../exceptions/HttpException';
 import type { AudioPlayer } from '../platform/AudioPlayer';
 import { installPlatform, platform } from '../platform/Platform';
 import { orderPage } from '../testing/orderPages';
+import { alertSound } from '../utils/appAlarm';
 import { NewOrdersProvider } from './NewOrdersProvider';
 
 /** Counts what the provider's alarm asks of its player; playback never reports a start. */
@@ -203,5 +204,23 @@ describe('merging and the alarm', () => {
     player.complete();
 
     expect(player.calls).toEqual(['play sound/alert.mp3', 'stop']);
+  });
+
+  it.each([
+    ['stopAlarm (an order taken, the rider signed out)', (stopped: NewOrdersProvider) => stopped.stopAlarm()],
+    ['the end of the app (dispose)', (stopped: NewOrdersProvider) => stopped.dispose()],
+    ['a refresh with no offer', async (stopped: NewOrdersProvider) => {
+      answers.set(1, orderPage(1, 1, []));
+      await stopped.fetchOrders('tok', true);
+    }],
+  ])('%s also stops the app-wide alarm of push messages', async (_name, stop) => {
+    const appPlayer = new SilentPlayer();
+    installPlatform({ ...platform, createAudioPlayer: () => appPlayer });
+    alertSound();
+
+    await stop(provider);
+    appPlayer.complete();
+
+    expect(appPlayer.calls).toEqual(['play sound/alert.mp3', 'stop']);
   });
 });

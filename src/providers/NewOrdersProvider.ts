@@ -2,13 +2,14 @@ import { OrdersController } from '../controllers/OrdersController';
 import type { OrdersData } from '../models/OrdersData';
 import type { Order } from '../models/Order';
 import { AlarmPlayer } from '../utils/AlarmPlayer';
+import { stopAppAlarm } from '../utils/appAlarm';
 import { errorText } from '../utils/errorText';
 import { PagedOrdersProvider } from './PagedOrdersProvider';
 
 /**
  * The orders offered to the rider. Every order id seen for the first time sounds the
  * new-orders alarm, which stops when the rider takes an order (`stopAlarm`) or when a
- * refresh finds no offer at all.
+ * refresh finds no offer at all. The same rules stop the app-wide alarm of push messages.
  */
 export class NewOrdersProvider extends PagedOrdersProvider {
   private readonly seenOrderIds = new Set<number>();
@@ -16,11 +17,12 @@ export class NewOrdersProvider extends PagedOrdersProvider {
 
   stopAlarm(): void {
     this.alarm.stopAlarm();
+    stopAppAlarm();
   }
 
-  /** The alarm ends with the app. */
+  /** The alarms end with the app. */
   override dispose(): void {
-    this.alarm.stopAlarm();
+    this.stopAlarm();
     super.dispose();
   }
 
@@ -44,6 +46,6 @@ export class NewOrdersProvider extends PagedOrdersProvider {
   }
 
   protected override afterMerge(page: OrdersData, refresh: boolean): void {
-    if (refresh && page.orders.length === 0) this.alarm.stopAlarm();
+    if (refresh && page.orders.length === 0) this.stopAlarm();
   }
 }

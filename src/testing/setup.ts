@@ -1,9 +1,16 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { stopBackgroundAlarms } from '../pushAlerts';
+import { forgetLocalNotificationsSetUp } from '../screens/MainScreen/startMainScreen';
+import { forgetAppAlarm } from '../utils/appAlarm';
 
 afterEach(() => {
   cleanup();
+  // What lives once per run starts afresh with every test.
+  forgetAppAlarm();
+  stopBackgroundAlarms();
+  forgetLocalNotificationsSetUp();
 });
 
 // jsdom measures nothing; views that watch their size (the windowed lists) get an observer that never reports.

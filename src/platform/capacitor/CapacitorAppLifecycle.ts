@@ -11,6 +11,12 @@ export const capacitorAppLifecycle = {
       void subscription.then((handle) => handle.remove());
     };
   },
+  onResume(listener) {
+    const subscription = App.addListener('resume', () => listener());
+    return () => {
+      void subscription.then((handle) => handle.remove());
+    };
+  },
   onClose(listener) {
     const slot = () => listener();
     closeListeners.add(slot);

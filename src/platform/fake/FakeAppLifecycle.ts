@@ -5,6 +5,7 @@ import { Listeners } from './Listeners';
 export class FakeAppLifecycle implements AppLifecycle {
   private readonly backs = new Listeners<void>();
   private readonly closes = new Listeners<void>();
+  private readonly resumes = new Listeners<void>();
   /** How many times the app asked to be closed. */
   closeRequests = 0;
 
@@ -14,6 +15,15 @@ export class FakeAppLifecycle implements AppLifecycle {
 
   onBack(handler: () => void): () => void {
     return this.backs.add(handler);
+  }
+
+  onResume(listener: () => void): () => void {
+    return this.resumes.add(listener);
+  }
+
+  /** The app comes back to the foreground. */
+  resume(): void {
+    this.resumes.emit();
   }
 
   onClose(listener: () => void): () => void {

@@ -11,6 +11,8 @@ export class FakeLocationService implements LocationService {
   permissionRequestAnswer: LocationPermission = 'granted';
   currentFix: PositionFix = { latitude: 0, longitude: 0 };
   backgroundMode = false;
+  /** When set, asking for background delivery fails with it (a platform error). */
+  backgroundModeFailure: Error | undefined;
   serviceRequests = 0;
   permissionRequests = 0;
 
@@ -39,6 +41,7 @@ export class FakeLocationService implements LocationService {
   }
 
   async enableBackgroundMode(enable: boolean): Promise<boolean> {
+    if (this.backgroundModeFailure !== undefined) throw this.backgroundModeFailure;
     this.backgroundMode = enable;
     return true;
   }

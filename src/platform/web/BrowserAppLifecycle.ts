@@ -33,6 +33,14 @@ export function createBrowserAppLifecycle(win: Window = window): AppLifecycle {
       handlers.add(slot);
       return () => handlers.delete(slot);
     },
+    onResume(listener) {
+      const doc = win.document;
+      const slot = () => {
+        if (doc.visibilityState === 'visible') listener();
+      };
+      doc.addEventListener('visibilitychange', slot);
+      return () => doc.removeEventListener('visibilitychange', slot);
+    },
     onClose(listener) {
       const slot = () => listener();
       closeListeners.add(slot);

@@ -38,17 +38,12 @@ export function MainScreen({ startingTab = 0 }: MainScreenProps) {
   const authProvider = useWatch(AuthProvider);
   const [position, setPosition] = useState({ latitude: 0.0, longitude: 0.0 });
 
-  useEffect(() => {
-    let mounted = true;
-    startMainScreen({
-      onPositionPosted: (latitude, longitude) => {
-        if (mounted) setPosition({ latitude, longitude });
-      },
-    });
-    return () => {
-      mounted = false;
-    };
-  }, []);
+  useEffect(
+    () => startMainScreen({ authProvider, onPositionPosted: (latitude, longitude) => setPosition({ latitude, longitude }) }),
+    // The screen starts once; the shared session object stays the same for its whole life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
 
   useBackHandler(() => {
     if (selectedTab !== 0) {

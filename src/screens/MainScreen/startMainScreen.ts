@@ -1,48 +1,80 @@
+import { AuthController } from '../../controllers/AuthController';
 import { platform } from '../../platform/Platform';
 import type { PushMessage } from '../../platform/PushMessaging';
+import type { AuthProvider } from '../../providers/AuthProvider';
+import { HIGH_IMPORTANCE_CHANNEL, showLocalNotification } from '../../pushAlerts';
+import { alarmPlayer, alertSound } from '../../utils/appAlarm';
 import { errorText } from '../../utils/errorText';
+import { MainScreenLocation } from './MainScreenLocation';
 
 export interface MainScreenStartHooks {
+  authProvider: AuthProvider;
   /** A position fix has been posted to the backend; the header shows it from now on. */
   onPositionPosted(latitude: number, longitude: number): void;
 }
 
-/** Location permissions, then the foreground service and the position feed. */
-async function _checkPermissions(_hooks: MainScreenStartHooks): Promise<void> {
-  // This build tracks no location.
+/** Push permission and the device token's registration with the backend (the token is never logged). */
+async function registerNotification(authProvider: AuthProvider): Promise<void> {
+  await platform.pushMessaging.requestPermission();
+  try {
+    const pushToken = await platform.pushMessaging.getToken();
+    const rider = authProvider.rider;
+    if (rider !== undefined && pushToken !== undefined) await AuthController.savePushToken(rider.token, pushToken);
+  } catch (error) {
+    console.log(errorText(error));
+  }
 }
 
-/** Push permission and the device token's registration with the backend. */
-async function registerNotification(): Promise<void> {
-  // This build has no push notifications.
-}
+let localNotificationsSetUp = false;
 
-/** The notification channel, once per run. */
+/** The notification channel and the presentation options, once per run; a failure leaves it to the next main screen. */
 async function setupLocalNotifications(): Promise<void> {
-  // This build has no push notifications.
+  if (localNotificationsSetUp) return;
+  const notifications = platform.localNotifications;
+  if (notifications.hasChannels) await notifications.createChannel(HIGH_IMPORTANCE_CHANNEL);
+  await platform.pushMessaging.setForegroundPresentationOptions({ alert: true, badge: true, sound: false });
+  localNotificationsSetUp = true;
 }
 
-function _onMessage(_message: PushMessage): void {
-  // This build has no push notifications.
+/** Lets the next main screen set the notifications up again, as at the start of a run (tests). */
+export function forgetLocalNotificationsSetUp(): void {
+  localNotificationsSetUp = false;
+}
+
+/** A message in the foreground: its notification, and the alarm whether or not one was shown. */
+function _onMessage(message: PushMessage): void {
+  showLocalNotification(message).catch((error: unknown) => console.log(errorText(error)));
+  alertSound();
 }
 
 function _onMessageOpenedApp(_message: PushMessage): void {
-  // This build has no push notifications.
+  alarmPlayer().stopAlarm();
+}
+
+/** Starts a routine without waiting; a failure inside it ends up on the console. */
+function launch(routine: () => Promise<void>): void {
+  routine().catch((error: unknown) => console.log(errorText(error)));
 }
 
 /**
  * Sets tracking and push going, each without waiting. A step that fails at once is written to
  * the console and ends the list; later failures are handled inside the started routines.
+ * Answers the function that ends what the screen subscribed to, for when the screen closes.
  */
-export function startMainScreen(hooks: MainScreenStartHooks): void {
+export function startMainScreen(hooks: MainScreenStartHooks): () => void {
+  const location = new MainScreenLocation(hooks.authProvider, hooks.onPositionPosted);
+  const subscriptions: (() => void)[] = [() => location.close()];
   try {
-    void _checkPermissions(hooks);
-    void registerNotification();
-    void setupLocalNotifications();
-    void platform.pushMessaging.getInitialMessage();
-    platform.pushMessaging.onMessage(_onMessage);
-    platform.pushMessaging.onMessageOpenedApp(_onMessageOpenedApp);
+    launch(() => location._checkPermissions());
+    launch(() => registerNotification(hooks.authProvider));
+    launch(setupLocalNotifications);
+    launch(() => platform.pushMessaging.getInitialMessage().then(() => undefined));
+    subscriptions.push(platform.pushMessaging.onMessage(_onMessage));
+    subscriptions.push(platform.pushMessaging.onMessageOpenedApp(_onMessageOpenedApp));
   } catch (error) {
     console.log(errorText(error));
   }
+  return () => {
+    for (const unsubscribe of subscriptions) unsubscribe();
+  };
 }

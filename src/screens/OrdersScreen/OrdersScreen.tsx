@@ -1,32 +1,33 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { useEffect, useReducer, useState } from 'react';
-import type { LocationService } from '../../platform/LocationService';
-import { platform } from '../../platform/Platform';
+import { AuthProvider } from '../../providers/AuthProvider';
+import { useRead } from '../../toolkit/StateRegistry';
 import { Constants } from '../../utils/Constants';
 import { CompletedOrders } from './CompletedOrders';
 import { NewOrders } from './NewOrders';
 import { OngoingOrders } from './OngoingOrders';
+import { startOrdersScreenLocation } from './ordersScreenLocation';
 
 const SEGMENTS = ['NEW', 'ONGOING', 'COMPLETED'] as const;
 // Created once: the screen's own rebuilds leave the shown view as it is.
 const VIEWS = [<NewOrders key="new" />, <OngoingOrders key="ongoing" />, <CompletedOrders key="completed" />];
 const REBUILD_INTERVAL_MS = 5000;
 
-/** The orders screen's position feed: checks the location service and posts each new fix. */
-async function _getLocation(_locationService: LocationService): Promise<void> {
-  // This build tracks no location, so there is no feed to start.
-}
-
 /** The orders tab: a row of three segments over the new, ongoing or completed orders. */
 export function OrdersScreen() {
   const [selectedTab, setSelectedTab] = useState(0);
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
 
+  const authProvider = useRead(AuthProvider);
+
   useEffect(() => {
-    void _getLocation(platform.locationService);
+    const stopLocation = startOrdersScreenLocation(authProvider);
     const timer = setInterval(rebuild, REBUILD_INTERVAL_MS);
-    return () => clearInterval(timer);
-  }, []);
+    return () => {
+      clearInterval(timer);
+      stopLocation();
+    };
+  }, [authProvider]);
 
   const _buildToggleButton = (index: number) => {
     const selected = index === selectedTab;

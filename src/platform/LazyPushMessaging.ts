@@ -1,0 +1,39 @@
+import type { PushMessage, PushMessaging } from './PushMessaging';
+
+/**
+ * A push service whose adapter (and the SDK behind it) is loaded at its first use, so that it
+ * stays out of the first screen's JavaScript.
+ */
+export function createLazyPushMessaging(load: () => Promise<PushMessaging>): PushMessaging {
+  let loading: Promise<PushMessaging> | undefined;
+  const adapter = () => (loading ??= load());
+
+  const subscribe = (pick: (push: PushMessaging) => (listener: (message: PushMessage) => void) => () => void, listener: (message: PushMessage) => void) => {
+    let ended = false;
+    let unsubscribe: () => void = () => undefined;
+    void adapter()
+      .then((push) => {
+        if (!ended) unsubscribe = pick(push).call(push, listener);
+      })
+      .catch(() => undefined);
+    return () => {
+      ended = true;
+      unsubscribe();
+    };
+  };
+
+  return {
+    initialize: async (options) => (await adapter()).initialize(options),
+    onBackgroundMessage(handler) {
+      void adapter()
+        .then((push) => push.onBackgroundMessage(handler))
+        .catch(() => undefined);
+    },
+    requestPermission: async () => (await adapter()).requestPermission(),
+    getToken: async () => (await adapter()).getToken(),
+    getInitialMessage: async () => (await adapter()).getInitialMessage(),
+    onMessage: (listener) => subscribe((push) => push.onMessage, listener),
+    onMessageOpenedApp: (listener) => subscribe((push) => push.onMessageOpenedApp, listener),
+    setForegroundPresentationOptions: async (options) => (await adapter()).setForegroundPresentationOptions(options),
+  };
+}

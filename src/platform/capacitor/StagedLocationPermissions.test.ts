@@ -1,0 +1,47 @@
+import type { PermissionState } from '@capacitor/core';
+import { locationPermissionOf, permissionStatusOf } from './permissionStates';
+import { createStagedLocationPermissions, type PermissionAsk } from './StagedLocationPermissions';
+
+/** A permission whose request answers `answer`; records every question in `asked`. */
+function ask(name: string, state: PermissionState, answer: PermissionState, asked: string[]): PermissionAsk {
+  return {
+    check: async () => state,
+    request: async () => {
+      asked.push(name);
+      return answer;
+    },
+  };
+}
+
+describe('the staged location permissions', () => {
+  it.each([
+    { case: 'while-in-use granted: background asked for next', whenInUse: ['prompt', 'granted'], background: ['prompt', 'granted'], asked: ['whenInUse', 'background'], answer: { locationWhenInUse: 'granted', locationAlways: 'granted' } },
+    { case: 'while-in-use refused: background not asked, its state answered', whenInUse: ['prompt', 'prompt-with-rationale'], background: ['prompt', 'granted'], asked: ['whenInUse'], answer: { locationWhenInUse: 'denied', locationAlways: 'denied' } },
+    { case: 'background refused for good', whenInUse: ['granted', 'granted'], background: ['prompt', 'denied'], asked: ['whenInUse', 'background'], answer: { locationWhenInUse: 'granted', locationAlways: 'permanentlyDenied' } },
+  ] as const)('$case', async ({ whenInUse, background, asked, answer }) => {
+    const questions: string[] = [];
+    const permissions = createStagedLocationPermissions(ask('whenInUse', whenInUse[0], whenInUse[1], questions), ask('background', background[0], background[1], questions));
+
+    await expect(permissions.request(['locationWhenInUse', 'locationAlways'])).resolves.toEqual(answer);
+    expect(questions).toEqual(asked);
+  });
+
+  it('answers each status from its own permission', async () => {
+    const permissions = createStagedLocationPermissions(ask('w', 'granted', 'granted', []), ask('b', 'prompt', 'granted', []));
+
+    expect([await permissions.status('locationWhenInUse'), await permissions.status('locationAlways')]).toEqual(['granted', 'denied']);
+  });
+});
+
+describe('Capacitor permission states', () => {
+  it.each([
+    ['granted', 'granted', 'granted', 'granted'],
+    ['prompt', 'prompt', 'denied', 'denied'],
+    ['prompt-with-rationale', 'prompt-with-rationale', 'denied', 'denied'],
+    ['denied', 'denied', 'permanentlyDenied', 'deniedForever'],
+    ['prompt', 'granted', 'denied', 'grantedLimited'],
+  ] as const)('precise %s, approximate %s: status %s, location permission %s', (location, coarse, status, permission) => {
+    expect(permissionStatusOf(location)).toBe(status);
+    expect(locationPermissionOf(location, coarse)).toBe(permission);
+  });
+});
