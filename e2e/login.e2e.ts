@@ -67,7 +67,8 @@ test('a refused login shows the server\'s message; a good one signs in to the Ho
   await passwordField(page).press('Enter');
   await expect(snackbar(page, 'Logged in successfully')).toContainText('Success');
   await expect(appBar(page)).toContainText(`User ID : ${RIDER_1.id}`);
-  await expect(appBar(page)).toContainText('@ 0.0, 0.0');
+  // The first position fix is posted at once, so the header may already show it.
+  await expect(appBar(page)).toContainText(/@ (0\.0, 0\.0|12\.9716, 77\.5946)/);
   await expect(pill(page)).toHaveText(/^(Online|Offline)$/);
   await expect(page.getByRole('button', { name: 'Home' })).toHaveClass(/Mui-selected/);
 });
