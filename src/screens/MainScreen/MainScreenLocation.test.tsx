@@ -164,7 +164,8 @@ describe('the position feed', () => {
     const { platform, user } = await renderMain();
 
     await user.click(screen.getByRole('button', { name: 'Orders' }));
-    await waitFor(() => expect(platform.locationService.subscriberCount).toBe(2));
+    // The orders tab is a lazy screen: its module loads first.
+    await waitFor(() => expect(platform.locationService.subscriberCount).toBe(2), { timeout: 5000 });
     await deliver(platform, { latitude: 12.25, longitude: 77.25 }, 2);
     await waitFor(() => expect(lines()).toContain('Location updated: 12.25, 77.25'));
 

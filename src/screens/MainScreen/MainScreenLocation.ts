@@ -83,7 +83,7 @@ export class MainScreenLocation {
    */
   private async update(fix: PositionFix, fixNumber: number): Promise<void> {
     try {
-      if (!(await NetworkUtils.hasNetwork())) return;
+      if (!(await NetworkUtils.hasNetwork()) || this.closed) return;
       const { latitude, longitude } = fix;
       const rider = this.authProvider.rider;
       if (rider === undefined) throw new TypeError('No rider is signed in');

@@ -116,8 +116,12 @@ describe('push token and channel', () => {
     expect(log.mock.calls.flat().join('\n')).not.toContain('fake-push-token');
   });
 
-  it('sends no token while no rider is signed in', async () => {
-    start(new StateRegistry());
+  it.each([
+    { case: 'while no rider is signed in', registry: () => new StateRegistry(), closeAtOnce: false },
+    { case: 'when the screen has closed before the token came', registry: signedInRegistry, closeAtOnce: true },
+  ])('sends no token $case', async ({ registry, closeAtOnce }) => {
+    const stop = start(registry());
+    if (closeAtOnce) stop();
     await settle();
     await settle();
 

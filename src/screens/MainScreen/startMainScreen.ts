@@ -13,13 +13,16 @@ export interface MainScreenStartHooks {
   onPositionPosted(latitude: number, longitude: number): void;
 }
 
-/** Push permission and the device token's registration with the backend (the token is never logged). */
-async function registerNotification(authProvider: AuthProvider): Promise<void> {
+/**
+ * Push permission and the device token's registration with the backend (the token is never
+ * logged). A token that arrives after the screen has closed is left to the next main screen.
+ */
+async function registerNotification(authProvider: AuthProvider, closed: () => boolean): Promise<void> {
   await platform.pushMessaging.requestPermission();
   try {
     const pushToken = await platform.pushMessaging.getToken();
     const rider = authProvider.rider;
-    if (rider !== undefined && pushToken !== undefined) await AuthController.savePushToken(rider.token, pushToken);
+    if (rider !== undefined && pushToken !== undefined && !closed()) await AuthController.savePushToken(rider.token, pushToken);
   } catch (error) {
     console.log(errorText(error));
   }
@@ -62,11 +65,12 @@ function launch(routine: () => Promise<void>): void {
  * Answers the function that ends what the screen subscribed to, for when the screen closes.
  */
 export function startMainScreen(hooks: MainScreenStartHooks): () => void {
+  let closed = false;
   const location = new MainScreenLocation(hooks.authProvider, hooks.onPositionPosted);
-  const subscriptions: (() => void)[] = [() => location.close()];
+  const subscriptions: (() => void)[] = [() => (closed = true), () => location.close()];
   try {
     launch(() => location._checkPermissions());
-    launch(() => registerNotification(hooks.authProvider));
+    launch(() => registerNotification(hooks.authProvider, () => closed));
     launch(setupLocalNotifications);
     launch(() => platform.pushMessaging.getInitialMessage().then(() => undefined));
     subscriptions.push(platform.pushMessaging.onMessage(_onMessage));

@@ -75,7 +75,7 @@ describe('the sign-in gate', () => {
 
     await elapse(4000);
     await eventually(() => expect(backend.server.requestsTo(riderPath('/refresh'))).toHaveLength(1));
-    expect(backend.server.requests[0]?.headers.authorization).toBe('Bearer stored-token');
+    expect(backend.server.requestsTo(riderPath('/refresh'))[0]?.headers.authorization).toBe('Bearer stored-token');
     expect(splashShown()).toBe(true);
 
     refresh.release();
