@@ -1,4 +1,4 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 export const DEV_PASSWORD = process.env.DEV_RIDER_PASSWORD || 'zenvoy123';
 export const RIDER_1 = { id: 1, name: 'Arjun Mehta', mobile: '9876543210' } as const;
@@ -64,6 +64,22 @@ export async function touchDrag(page: Page, { x, y }: { x: number; y: number }, 
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** Drags a slide-to-confirm knob with a finger past the far end of its track and lets go. */
+export async function slide(page: Page, label: string): Promise<void> {
+  const knob = page.getByRole('slider', { name: label });
+  await expect(knob).toBeVisible();
+  // A snackbar floats over the bottom of the screen, where the control sits, for its second.
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await knob.scrollIntoViewIfNeeded();
+  const box = await knob.boundingBox();
+  if (box === null) throw new Error(`the "${label}" control is not on screen`);
+  // The track is 70 high and 90% of the screen wide.
+  const track = await knob.locator('..').boundingBox();
+  const screenWidth = page.viewportSize()?.width ?? 0;
+  expect(track).toMatchObject({ height: 70, width: expect.closeTo(screenWidth * 0.9, 0) });
+  await touchDrag(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, 400);
 }
 
 export interface OfferedOrder {

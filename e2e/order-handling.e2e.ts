@@ -1,21 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { devApi, RIDER_1, signIn, snackbar, touchDrag, type DevApi, type OfferedOrder } from './helpers';
-
-/** Drags a slide-to-confirm knob with a finger past the far end of its track and lets go. */
-async function slide(page: Page, label: string): Promise<void> {
-  const knob = page.getByRole('slider', { name: label });
-  await expect(knob).toBeVisible();
-  // A snackbar floats over the bottom of the screen, where the control sits, for its second.
-  await expect(page.getByRole('alert')).toHaveCount(0);
-  await knob.scrollIntoViewIfNeeded();
-  const box = await knob.boundingBox();
-  if (box === null) throw new Error(`the "${label}" control is not on screen`);
-  // The track is 70 high and 90% of the screen wide.
-  const track = await knob.locator('..').boundingBox();
-  const screenWidth = page.viewportSize()?.width ?? 0;
-  expect(track).toMatchObject({ height: 70, width: expect.closeTo(screenWidth * 0.9, 0) });
-  await touchDrag(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, 400);
-}
+import { devApi, RIDER_1, signIn, slide, snackbar, type DevApi, type OfferedOrder } from './helpers';
 
 /** From the offer on the orders screen to the food collected: the order is at the customer's door. */
 async function takeAndCollect(page: Page, api: DevApi, order: OfferedOrder): Promise<void> {

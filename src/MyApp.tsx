@@ -8,6 +8,7 @@ import { loginSnackbars } from './screens/LoginScreen/loginSnackbars';
 import { SignInGate } from './screens/SignInGate/SignInGate';
 import { SplashScreen } from './screens/SplashScreen/SplashScreen';
 import { theme } from './theme';
+import { keepFocusedFieldInView } from './toolkit/keepFocusedFieldInView';
 import { lazyScreen } from './toolkit/lazyScreen';
 import { navigator, NavigatorHost } from './toolkit/Navigator';
 import { StateRegistry, StateRegistryProvider } from './toolkit/StateRegistry';
@@ -53,6 +54,8 @@ export function MyApp() {
   useEffect(() => {
     void _getLocation();
   }, []);
+
+  useEffect(keepFocusedFieldInView, []);
 
   useEffect(() => registry.lookup(AuthProvider).onSignOut(showLoginAfterRefusal), [registry]);
 

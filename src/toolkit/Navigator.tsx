@@ -80,6 +80,8 @@ export const navigator = {
 interface RouteState {
   entry: RouteEntry;
   isTop: boolean;
+  /** No page lies above it (a dialog may). */
+  shown: boolean;
 }
 
 const RouteContext = createContext<RouteState | undefined>(undefined);
@@ -87,6 +89,11 @@ const RouteContext = createContext<RouteState | undefined>(undefined);
 /** True while the view's route is the top of the stack (a dialog over it makes it false). */
 export function useIsTopRoute(): boolean {
   return useContext(RouteContext)?.isTop ?? true;
+}
+
+/** True while the view's route is on screen: the top route, or the page under the top dialogs. */
+export function useIsRouteShown(): boolean {
+  return useContext(RouteContext)?.shown ?? true;
 }
 
 /**
@@ -116,7 +123,7 @@ const layer = { position: 'fixed', inset: 0 } as const;
 
 /** One route's layer: visible while no page lies above it, taking input only while on top. */
 function RouteLayer({ entry, index, shown, isTop }: { entry: RouteEntry; index: number; shown: boolean; isTop: boolean }) {
-  const state = useMemo(() => ({ entry, isTop }), [entry, isTop]);
+  const state = useMemo(() => ({ entry, isTop, shown }), [entry, isTop, shown]);
   const content = <RouteContext.Provider value={state}>{entry.content}</RouteContext.Provider>;
   const common = { 'data-route': entry.id, 'aria-hidden': !isTop || undefined, inert: !isTop } as const;
   const visibility = shown ? 'visible' : 'hidden';

@@ -82,7 +82,7 @@ export function SlideToConfirm({ label, color, onConfirm, disabled = false }: Sl
       }}
     >
       <Typography
-        sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pl: `${KNOB}px`, pr: 2, color: '#fff', fontWeight: 'bold', letterSpacing: 0.5, pointerEvents: 'none' }}
+        sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pl: `${INSET + KNOB + INSET}px`, pr: 2, color: '#fff', fontWeight: 'bold', letterSpacing: 0.5, pointerEvents: 'none' }}
       >
         {label}
       </Typography>

@@ -4,8 +4,8 @@ import Box from '@mui/material/Box';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import Typography from '@mui/material/Typography';
 import { SnackbarContent, SnackbarProvider, useSnackbar, type CustomContentProps } from 'notistack';
-import { forwardRef, useLayoutEffect, type ReactNode } from 'react';
-import { setSnackbarPresenter, type SnackbarRequest } from './Snackbars';
+import { forwardRef, useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { onSnackbarBottomInsetChange, setSnackbarPresenter, snackbarBottomInset, type SnackbarRequest } from './Snackbars';
 
 declare module 'notistack' {
   interface VariantOverrides {
@@ -83,17 +83,23 @@ const containerStyles = {
     alignItems: 'stretch',
   },
   '.notistack-SnackbarContainer.snackbars-top': { top: 0 },
-  '.notistack-SnackbarContainer.snackbars-bottom': { bottom: 0 },
   '.notistack-SnackbarContainer .notistack-CollapseWrapper.notistack-CollapseWrapper': { padding: 0 },
 } as const;
 
 const containerClasses = { containerAnchorOriginTopCenter: 'snackbars-top', containerAnchorOriginBottomCenter: 'snackbars-bottom' };
+
+/** The bottom snackbars stand above what the shown screen claims for its bottom bar. */
+function BottomInset() {
+  const inset = useSyncExternalStore(onSnackbarBottomInsetChange, snackbarBottomInset);
+  return <GlobalStyles styles={{ '.notistack-SnackbarContainer.snackbars-bottom': { bottom: inset } }} />;
+}
 
 /** The app's snackbars: one on screen at a time, shown in the order they were asked for. */
 export function SnackbarHost({ children }: { children?: ReactNode }) {
   return (
     <SnackbarProvider maxSnack={1} Components={{ floatingBar: FloatingBar }} classes={containerClasses} disableWindowBlurListener>
       <GlobalStyles styles={containerStyles} />
+      <BottomInset />
       <PresenterBinding />
       {children}
     </SnackbarProvider>

@@ -28,8 +28,33 @@ export function showSnackbar(request: SnackbarRequest): void {
   else presenter(request);
 }
 
-/** Forgets the presenter and every waiting request (between tests). */
+const bottomInsets = new Set<{ px: number }>();
+const insetListeners = new Set<() => void>();
+
+/** How far above the screen's bottom edge the bottom snackbars stand: the highest claim, or 0. */
+export function snackbarBottomInset(): number {
+  return Math.max(0, ...[...bottomInsets].map((claim) => claim.px));
+}
+
+export function onSnackbarBottomInsetChange(listener: () => void): () => void {
+  insetListeners.add(listener);
+  return () => insetListeners.delete(listener);
+}
+
+/** Keeps the bottom snackbars `px` above the bottom edge (over a bottom bar) until released. */
+export function claimSnackbarBottomInset(px: number): () => void {
+  const claim = { px };
+  bottomInsets.add(claim);
+  for (const listener of [...insetListeners]) listener();
+  return () => {
+    if (!bottomInsets.delete(claim)) return;
+    for (const listener of [...insetListeners]) listener();
+  };
+}
+
+/** Forgets the presenter, every waiting request and every inset (between tests). */
 export function resetSnackbars(): void {
   presenter = undefined;
   waiting.length = 0;
+  bottomInsets.clear();
 }

@@ -108,18 +108,18 @@ export function LoginScreen() {
         type="submit"
         variant="contained"
         disabled={busy}
-        sx={{ bgcolor: Constants.color, color: '#fff', py: 1.5, borderRadius: 3, textTransform: 'none', fontSize: 16, '&.Mui-disabled': { bgcolor: Constants.color, color: 'rgba(255, 255, 255, 0.7)', opacity: 0.7 } }}
+        sx={{ bgcolor: Constants.color, color: '#fff', py: 1.5, borderRadius: 3, fontSize: 16, '&.Mui-disabled': { bgcolor: Constants.color, color: 'rgba(255, 255, 255, 0.7)', opacity: 0.7 } }}
       >
         {busy ? 'Please wait ...' : 'Log In'}
       </Button>
       <Button
         variant="outlined"
         onClick={() => openQuietly(config.signUpFormUrl)}
-        sx={{ mt: 2, py: 1.5, borderRadius: 3, borderColor: Constants.color, color: '#fff', textTransform: 'none', fontSize: 16 }}
+        sx={{ mt: 2, py: 1.5, borderRadius: 3, borderColor: Constants.color, color: '#fff', fontSize: 16 }}
       >
         Sign Up
       </Button>
-      <Button variant="text" onClick={() => openQuietly(telUri(config.supportPhoneNumber))} sx={{ mt: 1, color: '#fff', textTransform: 'none' }}>
+      <Button variant="text" onClick={() => openQuietly(telUri(config.supportPhoneNumber))} sx={{ mt: 1, color: '#fff' }}>
         Forgot password?
       </Button>
     </Box>

@@ -16,10 +16,10 @@ export function ExitDialog({ onCancel, onConfirm }: ExitDialogProps) {
         Are you sure you want to close?
       </Typography>
       <Box sx={{ display: 'flex' }}>
-        <Button onClick={onCancel} sx={{ flex: 1, py: 1.5, borderRadius: 0, bgcolor: '#fff', color: '#000', textTransform: 'none', fontSize: 16 }}>
+        <Button onClick={onCancel} sx={{ flex: 1, py: 1.5, borderRadius: 0, bgcolor: '#fff', color: '#000', fontSize: 16 }}>
           Cancel
         </Button>
-        <Button onClick={onConfirm} sx={{ flex: 1, py: 1.5, borderRadius: 0, bgcolor: Constants.color, color: '#fff', textTransform: 'none', fontSize: 16, '&:hover': { bgcolor: Constants.color } }}>
+        <Button onClick={onConfirm} sx={{ flex: 1, py: 1.5, borderRadius: 0, bgcolor: Constants.color, color: '#fff', fontSize: 16, '&:hover': { bgcolor: Constants.color } }}>
           Confirm
         </Button>
       </Box>

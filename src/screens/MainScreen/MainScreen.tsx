@@ -13,6 +13,7 @@ import { AuthProvider } from '../../providers/AuthProvider';
 import { navigator, useBackHandler } from '../../toolkit/Navigator';
 import { lazyScreen } from '../../toolkit/lazyScreen';
 import { useWatch } from '../../toolkit/StateRegistry';
+import { useSnackbarsAbove } from '../../toolkit/useSnackbarsAbove';
 import { doubleText } from '../../utils/Json';
 import { acceptingColors } from './acceptingColors';
 import { ExitDialog } from './ExitDialog';
@@ -37,6 +38,7 @@ export function MainScreen({ startingTab = 0 }: MainScreenProps) {
   // app bar's colour right wherever the screen is shown.
   const authProvider = useWatch(AuthProvider);
   const [position, setPosition] = useState({ latitude: 0.0, longitude: 0.0 });
+  useSnackbarsAbove(BOTTOM_BAR_HEIGHT);
 
   useEffect(
     () => startMainScreen({ authProvider, onPositionPosted: (latitude, longitude) => setPosition({ latitude, longitude }) }),

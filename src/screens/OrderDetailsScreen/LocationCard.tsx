@@ -5,6 +5,7 @@ import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
+import { touchTarget } from '../../toolkit/touchTarget';
 import { Constants } from '../../utils/Constants';
 import { dialNumber, openDirections } from './Launchers';
 import { orderColors } from './orderColors';
@@ -39,12 +40,12 @@ export function LocationCard({ title, name, address, phone, latitude, longitude,
       {showAddress && <Typography sx={{ color: orderColors.muted }}>{address}</Typography>}
       <Stack direction="row" sx={{ justifyContent: 'space-evenly', mt: 1 }}>
         {statusId < 8 && phone !== undefined && (
-          <Button startIcon={<PhoneIcon />} sx={{ color: orderColors.action }} onClick={() => void dialNumber(phone)}>
+          <Button startIcon={<PhoneIcon />} sx={{ ...touchTarget, color: orderColors.action }} onClick={() => void dialNumber(phone)}>
             Call
           </Button>
         )}
         {statusId < 7 && (
-          <Button startIcon={<MapIcon />} sx={{ color: orderColors.action }} onClick={() => void openDirections(latitude, longitude)}>
+          <Button startIcon={<MapIcon />} sx={{ ...touchTarget, color: orderColors.action }} onClick={() => void openDirections(latitude, longitude)}>
             Map
           </Button>
         )}

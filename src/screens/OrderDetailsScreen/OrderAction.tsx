@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import type { OrderDetails } from '../../models/OrderDetails';
 import { SlideToConfirm } from '../../toolkit/SlideToConfirm';
+import { useRevealOnMount } from '../../toolkit/useRevealOnMount';
 import type { OrderDetailsState } from './OrderDetailsState';
 import { orderColors } from './orderColors';
 
@@ -22,13 +23,20 @@ function actionFor(order: OrderDetails, state: OrderDetailsState): Action | unde
   return undefined;
 }
 
+/** The action's row; `reveal` brings it into view when it appears. */
+function ActionArea({ action, reveal }: { action: Action; reveal: boolean }) {
+  const ref = useRevealOnMount<HTMLDivElement>(reveal);
+  return (
+    <Box ref={ref} sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
+      <SlideToConfirm label={action.label} color={action.color} onConfirm={() => void action.run()} />
+    </Box>
+  );
+}
+
 /** `_buildActionButton`: the one slide-to-confirm action the order's status calls for, or nothing. */
 export function OrderAction({ order, state }: { order: OrderDetails; state: OrderDetailsState }) {
   const action = actionFor(order, state);
   if (action === undefined) return null;
-  return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-      <SlideToConfirm label={action.label} color={action.color} onConfirm={() => void action.run()} />
-    </Box>
-  );
+  // A cash-on-delivery completion appears in answer to the rider (the amount typed, the QR code paid), often below the fold.
+  return <ActionArea action={action} reveal={order.mode === 'cod' && order.status_id === 6} />;
 }

@@ -12,6 +12,7 @@ import { AuthProvider } from '../../providers/AuthProvider';
 import { NewOrdersProvider } from '../../providers/NewOrdersProvider';
 import { navigator } from '../../toolkit/Navigator';
 import { useRead } from '../../toolkit/StateRegistry';
+import { touchTarget } from '../../toolkit/touchTarget';
 import { useNotifications } from '../../toolkit/useNotifications';
 import { Constants } from '../../utils/Constants';
 import { showCompletionPopup } from './CompletionDialog';
@@ -35,16 +36,17 @@ export function OrderDetailsScreen({ orderId }: { orderId: number }) {
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh', bgcolor: '#000', color: '#fff' }}>
       <AppBar position="sticky" elevation={0} sx={{ bgcolor: '#000', top: 0 }}>
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
+          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()} sx={touchTarget}>
             <ArrowBackIcon />
           </IconButton>
           <Typography component="h1" sx={{ flex: 1, fontWeight: 'bold', fontSize: 20 }}>
             Order Details
           </Typography>
-          <Button color="inherit" onClick={() => void callSupport()}>
+          {/* The refresh icon's touch area reaches 4 px past its left edge: HELP's ends short of it. */}
+          <Button color="inherit" onClick={() => void callSupport()} sx={touchTarget}>
             HELP
           </Button>
-          <IconButton color="inherit" aria-label="Refresh" onClick={() => void state.refreshOrder()}>
+          <IconButton color="inherit" aria-label="Refresh" onClick={() => void state.refreshOrder()} sx={{ ...touchTarget, ml: 0.5 }}>
             <RefreshIcon />
           </IconButton>
         </Toolbar>

@@ -1,13 +1,16 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
+import { useRevealOnMount } from '../../toolkit/useRevealOnMount';
 import { orderColors } from './orderColors';
 
-/** The QR code to scan, in a white square 80% of the screen wide. */
+/** The QR code to scan, in a white square 80% of the screen wide, brought into view when it appears. */
 export function QrCodeImage({ url }: { url: string }) {
   const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
+  const ref = useRevealOnMount<HTMLDivElement>();
   return (
     <Box
+      ref={ref}
       sx={{
         width: '80vw',
         height: '80vw',
