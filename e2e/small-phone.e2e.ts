@@ -120,9 +120,13 @@ for (const viewport of [{ width: 360, height: 640 }, { width: 412, height: 915 }
       await page.getByTestId('main-app-bar').getByRole('button').click();
       const bar = snackbar(page, 'Order accept status updated');
       await expect(bar).toBeVisible();
-      const navigation = await page.getByRole('button', { name: 'Home' }).locator('..').boundingBox();
-      const shown = await bar.boundingBox();
-      expect(shown !== null && navigation !== null && shown.y + shown.height <= navigation.y).toBe(true);
+      const navigation = page.getByRole('button', { name: 'Home' }).locator('..');
+      // How far the bar's lower edge stands above the navigation's upper edge, once it has slid in.
+      const gap = async () => {
+        const [shown, below] = await Promise.all([bar.boundingBox(), navigation.boundingBox()]);
+        return shown === null || below === null ? Number.NaN : below.y - (shown.y + shown.height);
+      };
+      await expect.poll(gap).toBeGreaterThanOrEqual(0);
       await shoot(page, 'main-snackbar');
     });
   });

@@ -14,6 +14,7 @@ import type { EarningReport } from '../../models/EarningReport';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { signedInToken } from '../../providers/signedInToken';
 import { navigator } from '../../toolkit/Navigator';
+import { touchTarget } from '../../toolkit/touchTarget';
 import { useRead } from '../../toolkit/StateRegistry';
 import { errorText } from '../../utils/errorText';
 import { DayPickerDialog } from './DayPickerDialog';
@@ -78,13 +79,13 @@ export function EarningReportScreen() {
     <Box sx={{ minHeight: '100dvh', bgcolor: '#000', color: '#fff' }}>
       <AppBar position="sticky" elevation={0} sx={{ bgcolor: '#000' }}>
         <Toolbar sx={{ gap: 1 }}>
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
+          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()} sx={touchTarget}>
             <ArrowBackIcon />
           </IconButton>
           <Typography component="h1" sx={{ flex: 1, fontSize: 20, fontWeight: 600 }}>
             Earning Report
           </Typography>
-          <Button color="inherit" startIcon={<CalendarTodayIcon />} onClick={() => void _selectDate()}>
+          <Button color="inherit" startIcon={<CalendarTodayIcon />} onClick={() => void _selectDate()} sx={touchTarget}>
             {dayLabel(selectedDay)}
           </Button>
         </Toolbar>

@@ -11,6 +11,7 @@ import { signedInToken } from '../../providers/signedInToken';
 import { WalletProvider } from '../../providers/WalletProvider';
 import { lazyScreen } from '../../toolkit/lazyScreen';
 import { navigator } from '../../toolkit/Navigator';
+import { touchTarget } from '../../toolkit/touchTarget';
 import { showSnackbar } from '../../toolkit/Snackbars';
 import { useRead, useWatch } from '../../toolkit/StateRegistry';
 import { Constants } from '../../utils/Constants';
@@ -74,7 +75,7 @@ export function WalletScreen() {
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
       <AppBar position="static" elevation={0} sx={{ bgcolor: Constants.color }}>
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
+          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()} sx={touchTarget}>
             <ArrowBackIcon />
           </IconButton>
           <Typography component="h1" sx={{ flex: 1, textAlign: 'center', fontSize: 20, fontWeight: 600, mr: 5 }}>
