@@ -1,6 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { FirebaseMessaging, type Notification } from '@capacitor-firebase/messaging';
+import { Listeners } from '../Listeners';
 import type { PushMessage, PushMessaging, PushPermission } from '../PushMessaging';
 
 function texts(data: unknown): Record<string, string> {
@@ -29,8 +30,8 @@ function messageOf(notification: Notification, native: boolean): PushMessage {
  */
 export function createFirebasePushMessaging(): PushMessaging {
   const native = Capacitor.isNativePlatform();
-  const received = new Set<(message: PushMessage) => void>();
-  const opened = new Set<(message: PushMessage) => void>();
+  const received = new Listeners<PushMessage>();
+  const opened = new Listeners<PushMessage>();
   let backgroundHandler: ((message: PushMessage) => Promise<void>) | undefined;
   let active = true;
 
@@ -38,12 +39,12 @@ export function createFirebasePushMessaging(): PushMessaging {
   void App.addListener('appStateChange', (state) => (active = state.isActive));
   void FirebaseMessaging.addListener('notificationReceived', ({ notification }) => {
     const message = messageOf(notification, native);
-    if (active) for (const listener of [...received]) listener(message);
+    if (active) received.emit(message);
     else void backgroundHandler?.(message).catch(() => undefined);
   });
   void FirebaseMessaging.addListener('notificationActionPerformed', ({ notification }) => {
     const message = messageOf(notification, native);
-    for (const listener of [...opened]) listener(message);
+    opened.emit(message);
   });
 
   return {
@@ -68,16 +69,8 @@ export function createFirebasePushMessaging(): PushMessaging {
       // The plugin keeps no launching message: a tap that starts the app arrives as nothing.
       return undefined;
     },
-    onMessage(listener) {
-      const slot = (message: PushMessage) => listener(message);
-      received.add(slot);
-      return () => received.delete(slot);
-    },
-    onMessageOpenedApp(listener) {
-      const slot = (message: PushMessage) => listener(message);
-      opened.add(slot);
-      return () => opened.delete(slot);
-    },
+    onMessage: (listener) => received.add(listener),
+    onMessageOpenedApp: (listener) => opened.add(listener),
     async setForegroundPresentationOptions() {
       // Presentation options are an iOS setting; Android has none.
     },

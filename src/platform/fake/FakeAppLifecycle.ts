@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react';
 import type { AppLifecycle } from '../AppLifecycle';
-import { Listeners } from './Listeners';
+import { Listeners } from '../Listeners';
 
 export class FakeAppLifecycle implements AppLifecycle {
   private readonly backs = new Listeners<void>();

@@ -1,5 +1,5 @@
 import type { AudioPlayer } from '../AudioPlayer';
-import { Listeners } from './Listeners';
+import { Listeners } from '../Listeners';
 
 export class FakeAudioPlayer implements AudioPlayer {
   private readonly completions = new Listeners<void>();

@@ -1,5 +1,5 @@
 import type { LocationPermission, LocationService, PositionFix } from '../LocationService';
-import { Listeners } from './Listeners';
+import { Listeners } from '../Listeners';
 
 export class FakeLocationService implements LocationService {
   private readonly fixes = new Listeners<PositionFix>();

@@ -1,5 +1,5 @@
 import type { PresentationOptions, PushMessage, PushMessaging, PushPermission, PushProjectOptions } from '../PushMessaging';
-import { Listeners } from './Listeners';
+import { Listeners } from '../Listeners';
 
 export class FakePushMessaging implements PushMessaging {
   private readonly messages = new Listeners<PushMessage>();

@@ -1,3 +1,4 @@
+import { Listeners } from '../Listeners';
 import type { PushMessage, PushMessaging, PushNotification, PushPermission } from '../PushMessaging';
 import { ServerSentEventParser } from './ServerSentEvents';
 
@@ -59,8 +60,8 @@ export function createStandInPushMessaging(options: StandInPushOptions): PushMes
   const NotificationApi = (win as Window & { Notification?: typeof Notification }).Notification;
   const firstRetryMs = options.firstRetryMs ?? 1000;
   const maxRetryMs = options.maxRetryMs ?? 30_000;
-  const received = new Set<(message: PushMessage) => void>();
-  const opened = new Set<(message: PushMessage) => void>();
+  const received = new Listeners<PushMessage>();
+  const opened = new Listeners<PushMessage>();
   let backgroundHandler: ((message: PushMessage) => Promise<void>) | undefined;
   let running = false;
   let closed = false;
@@ -82,7 +83,7 @@ export function createStandInPushMessaging(options: StandInPushOptions): PushMes
     shown.addEventListener('click', () => {
       win.focus();
       shown.close();
-      for (const listener of [...opened]) listener(message);
+      opened.emit(message);
     });
   };
 
@@ -92,7 +93,7 @@ export function createStandInPushMessaging(options: StandInPushOptions): PushMes
       void backgroundHandler?.(message).catch(() => undefined);
       return;
     }
-    for (const listener of [...received]) listener(message);
+    received.emit(message);
   };
 
   /** Waits `ms`, or less when woken (a new token request after signing in). */
@@ -169,16 +170,8 @@ export function createStandInPushMessaging(options: StandInPushOptions): PushMes
     async getInitialMessage() {
       return undefined;
     },
-    onMessage(listener) {
-      const slot = (message: PushMessage) => listener(message);
-      received.add(slot);
-      return () => received.delete(slot);
-    },
-    onMessageOpenedApp(listener) {
-      const slot = (message: PushMessage) => listener(message);
-      opened.add(slot);
-      return () => opened.delete(slot);
-    },
+    onMessage: (listener) => received.add(listener),
+    onMessageOpenedApp: (listener) => opened.add(listener),
     async setForegroundPresentationOptions() {},
     close() {
       closed = true;

@@ -1,4 +1,4 @@
-/** A set of subscribers that a fake calls when a test fires its event. */
+/** Subscribers to one event: each `add` is a subscription of its own, ended by the function it answers. */
 export class Listeners<T> {
   private readonly all = new Set<(value: T) => void>();
 
