@@ -1,12 +1,21 @@
 import { act, screen } from '@testing-library/react';
 import { installFakePlatform, type FakePlatform } from './platform/fake/FakePlatform';
 import { eventually } from './testing/eventually';
+import { preloadAllScreens } from './toolkit/lazyScreen';
 
 const fakes = vi.hoisted(() => ({ platform: undefined as FakePlatform | undefined }));
 
 vi.mock('./platform', () => ({
   startPlatform: () => fakes.platform,
 }));
+
+// The app's code, every screen included, loads before the test, as the entry's own prefetch after
+// its first paint would: under a busy test run loading it takes seconds, which belong to no
+// behaviour checked here.
+beforeAll(async () => {
+  await import('./MyApp');
+  await preloadAllScreens();
+}, 60_000);
 
 afterEach(() => vi.useRealTimers());
 

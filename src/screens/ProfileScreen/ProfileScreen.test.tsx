@@ -6,11 +6,16 @@ import { AuthProvider } from '../../providers/AuthProvider';
 import { jsonText, riderJson, type RiderJson } from '../../testing/fixtures';
 import { jsonAnswer, riderPath, startLoopbackBackend } from '../../testing/loopbackServer';
 import { renderApp } from '../../testing/renderApp';
+import { preloadAllScreens } from '../../toolkit/lazyScreen';
 import { navigator } from '../../toolkit/Navigator';
 import { StateRegistry } from '../../toolkit/StateRegistry';
 import { ProfileScreen } from './ProfileScreen';
 
 const backend = startLoopbackBackend();
+
+// The screens this one opens load up front, as the app's prefetch does: under a busy test run,
+// loading them on demand could outlast the waits below.
+beforeAll(() => preloadAllScreens());
 const TOGGLE = riderPath('/profile/toggleAccept');
 const LOGOUT = riderPath('/logout');
 
