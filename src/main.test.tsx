@@ -44,8 +44,7 @@ describe('main', () => {
     act(() => platform.appLifecycle.closeApp());
     expect(document.getElementById('root')).toBeEmptyDOMElement();
     expect(vi.getTimerCount()).toBe(0);
-    // The first import loads the whole app, which takes seconds while the other suites run.
-  }, 20_000);
+  });
 
   it('a background message sounds an alarm of its own, after initialising push, which ends when the app comes back', async () => {
     const platform = installFakePlatform();
