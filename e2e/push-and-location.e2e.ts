@@ -7,11 +7,18 @@ interface Probes {
   plays: { src: string; started: boolean; error?: string }[];
 }
 
-/** Records every Notification the page shows and every sound it plays, with how each play ended. */
+/**
+ * Records every Notification the page shows and every sound it plays, with how each play ended.
+ * Headless Chromium never hides a page, so `window.pageHidden` stands in for the visibility.
+ */
 async function installProbes(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const probes: Probes = { notifications: [], plays: [] };
-    (window as unknown as { probes: Probes }).probes = probes;
+    const scope = window as unknown as { probes: Probes; pageHidden: boolean; sounds: HTMLMediaElement[] };
+    scope.probes = probes;
+    scope.pageHidden = false;
+    scope.sounds = [];
+    Object.defineProperty(document, 'visibilityState', { get: () => (scope.pageHidden ? 'hidden' : 'visible'), configurable: true });
     const Shown = window.Notification;
     class Recorded extends Shown {
       constructor(title: string, options?: NotificationOptions) {
@@ -24,6 +31,7 @@ async function installProbes(page: Page): Promise<void> {
     HTMLMediaElement.prototype.play = function recordedPlay(this: HTMLMediaElement) {
       const entry: Probes['plays'][number] = { src: this.src, started: false };
       probes.plays.push(entry);
+      if (!scope.sounds.includes(this)) scope.sounds.push(this);
       const playing = play.call(this);
       playing.then(
         () => (entry.started = true),
@@ -36,6 +44,21 @@ async function installProbes(page: Page): Promise<void> {
 
 const probes = (page: Page) => page.evaluate(() => (window as unknown as { probes: Probes }).probes);
 
+/** Hides or shows the page as far as the app can tell. */
+const setHidden = (page: Page, hidden: boolean) =>
+  page.evaluate((value) => {
+    (window as unknown as { pageHidden: boolean }).pageHidden = value;
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+
+const soundsPlaying = (page: Page) => page.evaluate(() => (window as unknown as { sounds: HTMLMediaElement[] }).sounds.filter((sound) => !sound.paused).length);
+
+async function signedInWithPushStream(page: Page, api: ReturnType<typeof devApi>): Promise<void> {
+  await installProbes(page);
+  await signIn(page);
+  await expect.poll(async () => (await api.state()).riders.find((rider) => rider.id === RIDER_1.id)?.pushStreams).toBeGreaterThan(0);
+}
+
 test.beforeEach(async ({ request, context }) => {
   await devApi(request).reset();
   await context.grantPermissions(['geolocation', 'notifications']);
@@ -47,9 +70,7 @@ test('a pushed offer shows a notification and sounds the alarm; a data-only push
   page.on('console', (message) => {
     if (message.text() === 'Alarm started') alarmLines.push(message.text());
   });
-  await installProbes(page);
-  await signIn(page);
-  await expect.poll(async () => (await api.state()).riders.find((rider) => rider.id === RIDER_1.id)?.pushStreams).toBeGreaterThan(0);
+  await signedInWithPushStream(page, api);
 
   const offered = await api.offerOrder({ riderMobile: RIDER_1.mobile });
 
@@ -61,6 +82,19 @@ test('a pushed offer shows a notification and sounds the alarm; a data-only push
   await expect.poll(() => alarmLines.length).toBe(2);
   expect((await probes(page)).notifications).toHaveLength(1);
   expect((await probes(page)).plays.every((play) => play.error === undefined)).toBe(true);
+});
+
+test('with the page hidden the page shows the notification and sounds its own alarm, which ends when the page is back', async ({ page, request }) => {
+  const api = devApi(request);
+  await signedInWithPushStream(page, api);
+  await setHidden(page, true);
+
+  await api.offerOrder({ riderMobile: RIDER_1.mobile });
+
+  await expect.poll(async () => (await probes(page)).notifications.map((shown) => shown.title)).toEqual(['New Order Available']);
+  await expect.poll(() => soundsPlaying(page)).toBe(1);
+  await setHidden(page, false);
+  await expect.poll(() => soundsPlaying(page)).toBe(0);
 });
 
 test('every fix is posted in the "12.0" form and moves the header', async ({ page, context, request }) => {
