@@ -14,10 +14,14 @@ export class PlatformError extends Error {
   }
 }
 
-/** The code and message of a plugin's rejection (Capacitor rejects with an error carrying `code`). */
+/** The code of a plugin's rejection: Capacitor rejects with an error carrying `code`. */
+export function errorCode(error: unknown): string | undefined {
+  return typeof error === 'object' && error !== null && 'code' in error && typeof error.code === 'string' ? error.code : undefined;
+}
+
+/** A plugin's rejection as a platform error, with its code or else `fallbackCode`. */
 export function platformErrorOf(error: unknown, fallbackCode: string): PlatformError {
   if (error instanceof PlatformError) return error;
-  const code = typeof error === 'object' && error !== null && 'code' in error && typeof error.code === 'string' ? error.code : fallbackCode;
   const message = error instanceof Error ? error.message : String(error);
-  return new PlatformError(code, message);
+  return new PlatformError(errorCode(error) ?? fallbackCode, message);
 }

@@ -1,15 +1,12 @@
-import { Geolocation, type PermissionStatus as GeolocationPermissions, type Position } from '@capacitor/geolocation';
+import { Geolocation, type Position } from '@capacitor/geolocation';
 import type { LocationService, PositionFix } from '../LocationService';
+import { errorCode } from '../PlatformError';
 import { locationPermissionOf } from './permissionStates';
 
 /** The geolocation plugin's rejection when the phone's location service is switched off. */
 export const LOCATION_DISABLED = 'OS-PLUG-GLOC-0007';
 
 const WATCH_RESTART_MS = 5000;
-
-function hasCode(error: unknown, code: string): boolean {
-  return typeof error === 'object' && error !== null && 'code' in error && error.code === code;
-}
 
 function fixOf(position: Position | null): PositionFix {
   return { latitude: position?.coords.latitude, longitude: position?.coords.longitude };
@@ -29,16 +26,14 @@ export type GeolocationApi = Pick<typeof Geolocation, 'checkPermissions' | 'requ
 export function createCapacitorLocationService(native: boolean, geolocation: GeolocationApi = Geolocation): LocationService {
   let backgroundMode = false;
 
-  const permissions = async (): Promise<GeolocationPermissions> => geolocation.checkPermissions();
-
   const service: LocationService = {
     async isServiceEnabled() {
       if (!native) return typeof navigator !== 'undefined' && 'geolocation' in navigator;
       try {
-        await permissions();
+        await geolocation.checkPermissions();
         return true;
       } catch (error) {
-        if (hasCode(error, LOCATION_DISABLED)) return false;
+        if (errorCode(error) === LOCATION_DISABLED) return false;
         throw error;
       }
     },
@@ -48,7 +43,7 @@ export function createCapacitorLocationService(native: boolean, geolocation: Geo
       return service.isServiceEnabled();
     },
     async checkPermission() {
-      const { location, coarseLocation } = await permissions();
+      const { location, coarseLocation } = await geolocation.checkPermissions();
       return locationPermissionOf(location, coarseLocation);
     },
     async requestPermission() {

@@ -1,18 +1,15 @@
 import { registerPlugin, type PermissionState } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
+import { errorCode } from '../PlatformError';
 import { LOCATION_DISABLED } from './CapacitorLocationService';
 import type { PermissionAsk } from './StagedLocationPermissions';
-
-function codeOf(error: unknown): unknown {
-  return typeof error === 'object' && error !== null && 'code' in error ? error.code : undefined;
-}
 
 /** The geolocation plugin refuses permission queries while the location service is off: nothing is granted then. */
 async function unlessServiceOff(ask: () => Promise<PermissionState>): Promise<PermissionState> {
   try {
     return await ask();
   } catch (error) {
-    if (codeOf(error) === LOCATION_DISABLED) return 'prompt';
+    if (errorCode(error) === LOCATION_DISABLED) return 'prompt';
     throw error;
   }
 }
@@ -45,7 +42,7 @@ async function withoutPlugin(ask: () => Promise<PermissionState>, fallback: () =
   try {
     return await ask();
   } catch (error) {
-    if (codeOf(error) === 'UNIMPLEMENTED') return fallback();
+    if (errorCode(error) === 'UNIMPLEMENTED') return fallback();
     throw error;
   }
 }
