@@ -49,7 +49,6 @@ describe('MyApp', () => {
 
     expect(stopAlarm).toHaveBeenCalledTimes(1);
     stopAlarm.mockRestore();
-    registry.dispose();
   });
 
   it('signs out once when the backend refuses the token, however many requests meet the refusal, and shows why on the login screen', async () => {

@@ -41,7 +41,7 @@ const routes = { '/home': () => <SignInGate /> };
  * A session that the backend refused ends on the login screen, with what the backend said. The
  * screens go at once, so that the requests that met the refusal find them closed and show nothing.
  */
-function showLoginAfterRefusal(signOut: SignOut): void {
+export function showLoginAfterRefusal(signOut: SignOut): void {
   if (signOut.reason !== 'refused') return;
   flushSync(() => void navigator.replaceAll(() => <LoginScreen />));
   loginSnackbars.error(signOut.message);

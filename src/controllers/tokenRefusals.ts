@@ -19,3 +19,8 @@ export function onTokenRefused(listener: TokenRefusalListener): () => void {
 export async function reportTokenRefused(refusal: TokenRefusal): Promise<void> {
   await Promise.allSettled([...listeners].map((listener) => listener(refusal)));
 }
+
+/** Forgets every listener (between tests, so that the state objects of one test hear nothing of the next). */
+export function resetTokenRefusals(): void {
+  listeners.clear();
+}

@@ -56,8 +56,6 @@ beforeEach(() => {
   auth.addListener(() => (notifications += 1));
 });
 
-afterEach(() => auth.dispose());
-
 async function signIn(body = riderText()): Promise<void> {
   backend.server.answer(riderPath('/login'), jsonAnswer(body));
   await auth.login('9876543210', 'zenvoy123');

@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { resetTokenRefusals } from '../controllers/tokenRefusals';
 import { stopBackgroundAlarms } from '../pushAlerts';
 import { forgetLocalNotificationsSetUp } from '../screens/MainScreen/startMainScreen';
 import { forgetAppAlarm } from '../utils/appAlarm';
@@ -11,6 +12,7 @@ afterEach(() => {
   forgetAppAlarm();
   stopBackgroundAlarms();
   forgetLocalNotificationsSetUp();
+  resetTokenRefusals();
 });
 
 // jsdom measures nothing; views that watch their size (the windowed lists) get an observer that never reports.

@@ -47,7 +47,8 @@ export function LogoutButton() {
       HelperFunctions.successMessage('Logged out successfully');
       void navigator.replaceAll(() => <LoginScreen />);
     } catch (error) {
-      HelperFunctions.errorMessage(errorText(error));
+      // A refused session has closed this screen already and said why.
+      if (mounted.current) HelperFunctions.errorMessage(errorText(error));
     } finally {
       if (mounted.current) setBusy(false);
     }

@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { config } from '../../config';
+import { showLoginAfterRefusal } from '../../MyApp';
 import { installFakePlatform } from '../../platform/fake/FakePlatform';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { jsonText, riderJson, type RiderJson } from '../../testing/fixtures';
@@ -9,6 +10,7 @@ import { renderApp } from '../../testing/renderApp';
 import { preloadAllScreens } from '../../toolkit/lazyScreen';
 import { navigator } from '../../toolkit/Navigator';
 import { StateRegistry } from '../../toolkit/StateRegistry';
+import { HelperFunctions } from '../../utils/HelperFunctions';
 import { ProfileScreen } from './ProfileScreen';
 
 const backend = startLoopbackBackend();
@@ -123,6 +125,22 @@ describe('LogoutButton', () => {
     expect(paths()).toEqual(expected);
     expect(auth.rider).toBeDefined();
     expect(screen.getByRole('button', { name: 'Logout' })).toBeEnabled();
+  });
+
+  it('lands on the login screen with the message, and nothing else, when the backend has ended the session', async () => {
+    const { user, auth } = await renderProfile({ is_accepting_orders: 0 });
+    auth.onSignOut(showLoginAfterRefusal);
+    const failed = vi.spyOn(HelperFunctions, 'errorMessage');
+    backend.server.answer(LOGOUT, jsonAnswer('{"message":"Signed in on another phone"}', 401));
+
+    await confirmLogout(user);
+
+    expect(await screen.findByRole('button', { name: 'Log In' })).toBeInTheDocument();
+    expect(within(await screen.findByRole('alert')).getByText('Signed in on another phone')).toBeInTheDocument();
+    expect(auth.rider).toBeUndefined();
+    expect(navigator.depth).toBe(1);
+    expect(failed).not.toHaveBeenCalled();
+    failed.mockRestore();
   });
 
   it('is busy and cannot be pressed while the logout runs', async () => {

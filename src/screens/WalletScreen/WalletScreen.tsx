@@ -14,6 +14,7 @@ import { navigator } from '../../toolkit/Navigator';
 import { touchTarget } from '../../toolkit/touchTarget';
 import { showSnackbar } from '../../toolkit/Snackbars';
 import { useRead, useWatch } from '../../toolkit/StateRegistry';
+import { useMountedRef } from '../../toolkit/useMountedRef';
 import { Constants } from '../../utils/Constants';
 import { errorText } from '../../utils/errorText';
 import { HelperFunctions } from '../../utils/HelperFunctions';
@@ -37,6 +38,8 @@ function atEnd(list: HTMLElement): boolean {
 export function WalletScreen() {
   const authProvider = useRead(AuthProvider);
   const walletProvider = useWatch(WalletProvider);
+  // A refused session closes this screen and says why itself: failures met after that show nothing.
+  const mounted = useMountedRef();
 
   const loadOrders = useCallback(() => {
     const token = authProvider.rider?.token;
@@ -51,7 +54,9 @@ export function WalletScreen() {
     if (!atEnd(event.currentTarget)) return;
     const token = authProvider.rider?.token;
     if (token === undefined) return;
-    walletProvider.fetchWallet(token).catch((error: unknown) => showPagingFailure(errorText(error)));
+    walletProvider.fetchWallet(token).catch((error: unknown) => {
+      if (mounted.current) showPagingFailure(errorText(error));
+    });
   };
 
   const _showPaymentPopup = async () => {
@@ -67,7 +72,7 @@ export function WalletScreen() {
       loadOrders();
       HelperFunctions.showToast('Payment processed successfully');
     } catch (error) {
-      HelperFunctions.showToast(`Error processing payment: ${errorText(error)}`);
+      if (mounted.current) HelperFunctions.showToast(`Error processing payment: ${errorText(error)}`);
     }
   };
 
