@@ -3,10 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { useEffect } from 'react';
 import { installFakePlatform } from '../../platform/fake/FakePlatform';
 import { AuthProvider } from '../../providers/AuthProvider';
-import { jsonText, riderJson, type RiderJson } from '../../testing/fixtures';
+import type { RiderJson } from '../../testing/fixtures';
 import { jsonAnswer, riderPath, startLoopbackBackend, type CannedAnswer } from '../../testing/loopbackServer';
 import { renderApp, type RenderAppOptions } from '../../testing/renderApp';
-import { StateRegistry } from '../../toolkit/StateRegistry';
+import { registryLoggedInAt } from '../../testing/signedInViews';
 import { MainScreen } from './MainScreen';
 
 const tabs = vi.hoisted(() => ({ homeMounts: 0, homeUnmounts: 0 }));
@@ -37,10 +37,7 @@ beforeEach(() => {
 /** The main screen of a rider signed in through the login endpoint. */
 async function renderSignedIn(rider: Partial<RiderJson> = {}, options: RenderAppOptions = {}) {
   installFakePlatform();
-  const registry = new StateRegistry();
-  backend.server.answer(riderPath('/login'), jsonAnswer(jsonText(riderJson(rider))));
-  await registry.lookup(AuthProvider).login('9876543210', 'zenvoy123');
-  backend.server.reset();
+  const registry = await registryLoggedInAt(backend.server, rider);
   const view = renderApp(<MainScreen startingTab={0} />, { ...options, registry });
   return { user: userEvent.setup(), ...view };
 }

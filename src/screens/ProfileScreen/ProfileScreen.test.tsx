@@ -4,12 +4,12 @@ import { config } from '../../config';
 import { showLoginAfterRefusal } from '../../MyApp';
 import { installFakePlatform } from '../../platform/fake/FakePlatform';
 import { AuthProvider } from '../../providers/AuthProvider';
-import { jsonText, riderJson, type RiderJson } from '../../testing/fixtures';
+import type { RiderJson } from '../../testing/fixtures';
 import { jsonAnswer, riderPath, startLoopbackBackend } from '../../testing/loopbackServer';
 import { renderApp } from '../../testing/renderApp';
+import { registryLoggedInAt } from '../../testing/signedInViews';
 import { preloadAllScreens } from '../../toolkit/lazyScreen';
 import { navigator } from '../../toolkit/Navigator';
-import { StateRegistry } from '../../toolkit/StateRegistry';
 import { HelperFunctions } from '../../utils/HelperFunctions';
 import { ProfileScreen } from './ProfileScreen';
 
@@ -18,16 +18,14 @@ const backend = startLoopbackBackend();
 // The screens this one opens load up front, as the app's prefetch does: under a busy test run,
 // loading them on demand could outlast the waits below.
 beforeAll(() => preloadAllScreens());
+
 const TOGGLE = riderPath('/profile/toggleAccept');
 const LOGOUT = riderPath('/logout');
 
 /** The profile tab of a rider signed in through the login endpoint. */
 async function renderProfile(rider: Partial<RiderJson> = {}) {
   installFakePlatform();
-  const registry = new StateRegistry();
-  backend.server.answer(riderPath('/login'), jsonAnswer(jsonText(riderJson(rider))));
-  await registry.lookup(AuthProvider).login('9876543210', 'zenvoy123');
-  backend.server.reset();
+  const registry = await registryLoggedInAt(backend.server, rider);
   const view = renderApp(<ProfileScreen />, { registry });
   return { user: userEvent.setup(), auth: registry.lookup(AuthProvider), ...view };
 }
