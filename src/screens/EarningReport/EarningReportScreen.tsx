@@ -1,11 +1,9 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -13,6 +11,7 @@ import { ProfileController } from '../../controllers/ProfileController';
 import type { EarningReport } from '../../models/EarningReport';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { signedInToken } from '../../providers/signedInToken';
+import { BackButton } from '../../toolkit/BackButton';
 import { navigator } from '../../toolkit/Navigator';
 import { touchTarget } from '../../toolkit/touchTarget';
 import { useRead } from '../../toolkit/StateRegistry';
@@ -79,9 +78,7 @@ export function EarningReportScreen() {
     <Box sx={{ minHeight: '100dvh', bgcolor: '#000', color: '#fff' }}>
       <AppBar position="sticky" elevation={0} sx={{ bgcolor: '#000' }}>
         <Toolbar sx={{ gap: 1 }}>
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()} sx={touchTarget}>
-            <ArrowBackIcon />
-          </IconButton>
+          <BackButton />
           <Typography component="h1" sx={{ flex: 1, fontSize: 20, fontWeight: 600 }}>
             Earning Report
           </Typography>

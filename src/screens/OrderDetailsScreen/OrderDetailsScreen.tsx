@@ -1,4 +1,3 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
@@ -10,7 +9,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { NewOrdersProvider } from '../../providers/NewOrdersProvider';
-import { navigator } from '../../toolkit/Navigator';
+import { BackButton } from '../../toolkit/BackButton';
 import { useRead } from '../../toolkit/StateRegistry';
 import { touchTarget } from '../../toolkit/touchTarget';
 import { useNotifications } from '../../toolkit/useNotifications';
@@ -36,9 +35,7 @@ export function OrderDetailsScreen({ orderId }: { orderId: number }) {
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh', bgcolor: '#000', color: '#fff' }}>
       <AppBar position="sticky" elevation={0} sx={{ bgcolor: '#000', top: 0 }}>
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()} sx={touchTarget}>
-            <ArrowBackIcon />
-          </IconButton>
+          <BackButton />
           <Typography component="h1" sx={{ flex: 1, fontWeight: 'bold', fontSize: 20 }}>
             Order Details
           </Typography>

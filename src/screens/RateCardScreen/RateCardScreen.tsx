@@ -1,12 +1,9 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { navigator } from '../../toolkit/Navigator';
-import { touchTarget } from '../../toolkit/touchTarget';
+import { BackButton } from '../../toolkit/BackButton';
 
 const ACCENT = '#26a69a';
 
@@ -69,9 +66,7 @@ export function RateCardScreen() {
     <Box sx={{ minHeight: '100dvh', bgcolor: '#000', color: '#fff' }}>
       <AppBar position="sticky" elevation={0} sx={{ bgcolor: '#000' }}>
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()} sx={touchTarget}>
-            <ArrowBackIcon />
-          </IconButton>
+          <BackButton />
           <Typography component="h1" sx={{ fontSize: 20, fontWeight: 600 }}>
             Rate Card
           </Typography>

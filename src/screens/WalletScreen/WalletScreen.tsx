@@ -1,17 +1,15 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, type UIEvent } from 'react';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { signedInToken } from '../../providers/signedInToken';
 import { WalletProvider } from '../../providers/WalletProvider';
+import { BackButton } from '../../toolkit/BackButton';
 import { lazyScreen } from '../../toolkit/lazyScreen';
 import { navigator } from '../../toolkit/Navigator';
-import { touchTarget } from '../../toolkit/touchTarget';
 import { showSnackbar } from '../../toolkit/Snackbars';
 import { useRead, useWatch } from '../../toolkit/StateRegistry';
 import { useMountedRef } from '../../toolkit/useMountedRef';
@@ -80,9 +78,7 @@ export function WalletScreen() {
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
       <AppBar position="static" elevation={0} sx={{ bgcolor: Constants.color }}>
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()} sx={touchTarget}>
-            <ArrowBackIcon />
-          </IconButton>
+          <BackButton />
           <Typography component="h1" sx={{ flex: 1, textAlign: 'center', fontSize: 20, fontWeight: 600, mr: 5 }}>
             Wallet
           </Typography>
