@@ -78,9 +78,9 @@ export function createCapacitorCheckout(plugin: RazorpayPlugin, timeLimitMs = CH
               }),
             (rejection: unknown) =>
               settle(() => {
-                const outcome = rejectionOf(rejection, options.external.wallets);
-                if ('wallet' in outcome) handlers.emit('payment.external_wallet', { walletName: outcome.wallet });
-                else handlers.emit('payment.error', outcome);
+                const rejected = rejectionOf(rejection, options.external.wallets);
+                if ('wallet' in rejected) handlers.emit('payment.external_wallet', { walletName: rejected.wallet });
+                else handlers.emit('payment.error', rejected);
               }),
           );
         },

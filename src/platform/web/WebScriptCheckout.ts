@@ -16,7 +16,7 @@ declare global {
   }
 }
 
-export const CANCELLED = 'Payment cancelled by user';
+const CANCELLED = 'Payment cancelled by user';
 
 /** Loads the script once; a failed load may be tried again. */
 function scriptLoader(scriptUrl: string, win: Window): () => Promise<GatewayConstructor> {

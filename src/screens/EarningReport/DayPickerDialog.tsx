@@ -11,7 +11,7 @@ import { Constants } from '../../utils/Constants';
 
 const darkTheme = createTheme({ palette: { mode: 'dark', primary: { main: Constants.color } } });
 
-export const FIRST_DAY = new Date(2020, 0, 1);
+const FIRST_DAY = new Date(2020, 0, 1);
 
 interface DayPickerDialogProps {
   initial: Date;
