@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { devApi, recordSnackbars, signIn } from './helpers';
+import { devApi, recordSnackbars, RIDER_1, signIn } from './helpers';
 
 const RED = 'rgb(244, 67, 54)';
 const UNAUTHENTICATED = 'Unauthenticated. Please log in again.';
@@ -36,3 +36,28 @@ for (const viewport of [{ width: 360, height: 640 }, { width: 412, height: 915 }
     });
   });
 }
+
+test('a session revoked under an order\'s details ends on the login screen alone: back closes the app', async ({ page, request }) => {
+  const api = devApi(request);
+  const order = await api.offerOrder({ riderMobile: RIDER_1.mobile });
+  const snackbarsShown = await recordSnackbars(page);
+  await signIn(page);
+  await page.getByRole('button', { name: 'Orders' }).click();
+  await page.getByText(`#${order.unique_order_id.slice(-5)}`, { exact: true }).filter({ visible: true }).click();
+  await expect(page.getByRole('heading', { name: 'Order Details' })).toBeVisible();
+  const before = (await snackbarsShown()).length;
+
+  await api.reset();
+  await page.getByRole('button', { name: 'Refresh' }).click();
+
+  await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible({ timeout: 5_000 });
+  await expect(page.getByRole('heading', { name: 'Order Details' })).toHaveCount(0);
+  const shownSince = async () => (await snackbarsShown()).slice(before);
+  await expect.poll(shownSince).toEqual([`${RED} Failed${UNAUTHENTICATED}`]);
+  await page.waitForTimeout(2_000);
+  expect(await shownSince()).toEqual([`${RED} Failed${UNAUTHENTICATED}`]);
+  // Nothing is left behind the login screen to go back to.
+  await page.goBack().catch(() => undefined);
+  await expect(page.getByText('Zenvoy Rider has been closed.')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Order Details' })).toHaveCount(0);
+});
