@@ -1,5 +1,8 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
+/** The small phone and the configured phone profile's size, for the tests that must hold on both. */
+export const PHONE_SIZES = [{ width: 360, height: 640 }, { width: 412, height: 915 }] as const;
+
 export const DEV_PASSWORD = process.env.DEV_RIDER_PASSWORD || 'zenvoy123';
 export const RIDER_1 = { id: 1, name: 'Arjun Mehta', mobile: '9876543210' } as const;
 

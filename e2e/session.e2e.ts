@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { devApi, recordSnackbars, RIDER_1, signIn } from './helpers';
+import { devApi, PHONE_SIZES, recordSnackbars, RIDER_1, signIn } from './helpers';
 
 const RED = 'rgb(244, 67, 54)';
 const UNAUTHENTICATED = 'Unauthenticated. Please log in again.';
@@ -8,7 +8,7 @@ test.beforeEach(async ({ request }) => {
   await devApi(request).reset();
 });
 
-for (const viewport of [{ width: 360, height: 640 }, { width: 412, height: 915 }]) {
+for (const viewport of PHONE_SIZES) {
   test.describe(`on a ${viewport.width}×${viewport.height} phone`, () => {
     test.use({ viewport });
 

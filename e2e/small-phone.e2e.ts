@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { devApi, RIDER_1, signIn, slide, snackbar } from './helpers';
+import { devApi, PHONE_SIZES, RIDER_1, signIn, slide, snackbar } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await devApi(request).reset();
@@ -44,11 +44,11 @@ async function shoot(page: Page, name: string): Promise<void> {
 // Wholly in view, give or take the fraction of a pixel that a scroll leaves.
 const WHOLLY = { ratio: 0.99 };
 
-for (const viewport of [{ width: 360, height: 640 }, { width: 412, height: 915 }]) {
+for (const viewport of PHONE_SIZES) {
   test.describe(`on a ${viewport.width}×${viewport.height} phone`, () => {
     test.use({ viewport });
 
-    test('the order road: what appears is brought into view, the controls are easy to touch and read as written', async ({ page, request }) => {
+    test('the order road: what appears is brought into view, the focused field stays above the keyboard, the controls are easy to touch and read as written', async ({ page, request }) => {
       const api = devApi(request);
       const order = await api.offerOrder({ riderMobile: RIDER_1.mobile, mode: 'cod', netAmount: 250 });
       await signIn(page);
