@@ -60,14 +60,14 @@ describe('MyApp', () => {
       const refusal = heldAnswer(jsonAnswer('{"message":"Signed in on another phone"}', 401));
       const refusedPaths = ['/home', '/profile/toggleAccept', '/orders/new?page=1'].map(riderPath);
       for (const path of refusedPaths) backend.server.answer(path, refusal.answer);
-      // The store is slow to clear, so that every refusal arrives while the first sign-out is under way.
+      // The store is slow to remove the token, so that every refusal arrives while the first sign-out is under way.
       const refusalsHeard = vi.fn(async () => undefined);
       const stopHearing = onTokenRefused(refusalsHeard);
       const clearing: Array<() => void> = [];
-      const clear = fakes.preferences.clear.bind(fakes.preferences);
-      const clearStore = vi.spyOn(fakes.preferences, 'clear').mockImplementation(async () => {
-        await new Promise<void>((done) => clearing.push(done));
-        await clear();
+      const remove = fakes.preferences.remove.bind(fakes.preferences);
+      const removeEntry = vi.spyOn(fakes.preferences, 'remove').mockImplementation(async (key) => {
+        if (key === 'token') await new Promise<void>((done) => clearing.push(done));
+        await remove(key);
       });
       render(<MyApp />);
       await act(() => vi.advanceTimersByTimeAsync(4000));
@@ -86,7 +86,7 @@ describe('MyApp', () => {
 
       await eventually(() => screen.getByRole('button', { name: 'Log In' }));
       expect(navigator.depth).toBe(1);
-      expect(clearStore).toHaveBeenCalledTimes(1);
+      expect(removeEntry.mock.calls.map(([key]) => key)).toEqual(['token', 'name', 'mobile', 'isActive', 'profile', 'isAcceptingOrders']);
       expect(fakes.preferences.snapshot()).toEqual({});
       expect(stopAlarm).toHaveBeenCalledTimes(1);
       // The request still fails with the refusal; its caller finds its screen gone.

@@ -4,6 +4,6 @@ export interface Preferences {
   setString(key: string, value: string): Promise<void>;
   getInt(key: string): Promise<number | undefined>;
   setInt(key: string, value: number): Promise<void>;
-  /** Removes every entry, also those kept in secure storage. */
-  clear(): Promise<void>;
+  /** Removes one entry, also one kept in secure storage; a missing entry is no error. */
+  remove(key: string): Promise<void>;
 }

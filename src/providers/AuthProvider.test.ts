@@ -29,9 +29,9 @@ class MemoryPreferences implements Preferences {
   async setInt(key: string, value: number) {
     this.write(key, value);
   }
-  async clear() {
-    this.writes.push('clear');
-    this.entries.clear();
+  async remove(key: string) {
+    this.writes.push(`remove ${key}`);
+    this.entries.delete(key);
   }
   private write(key: string, value: string | number) {
     if (key === this.failingKey) throw new Error(`storage full at ${key}`);
@@ -142,9 +142,9 @@ describe('tryAutoLogin', () => {
 });
 
 describe('logout', () => {
-  it('sends the token, clears the whole store, signs out, notifies and then tells the sign-out listeners', async () => {
+  it('sends the token, removes the session\'s entries, signs out, notifies and then tells the sign-out listeners', async () => {
     await signIn();
-    preferences.entries.set('unrelated', 'x');
+    preferences.entries.set('unreportedDeposits', 'x');
     backend.server.answer(riderPath('/logout'), { status: 204 });
     const signedOut = vi.fn(() => expect(auth.rider).toBeUndefined());
     const unsubscribed = vi.fn();
@@ -154,7 +154,7 @@ describe('logout', () => {
     await auth.logout();
 
     expect(backend.server.requests[0]?.headers.authorization).toBe('Bearer tok-A');
-    expect(preferences.entries.size).toBe(0);
+    expect([...preferences.entries]).toEqual([['unreportedDeposits', 'x']]);
     expect(auth.rider).toBeUndefined();
     expect(notifications).toBe(1);
     expect(signedOut).toHaveBeenCalledTimes(1);
@@ -181,8 +181,9 @@ describe('logout', () => {
 describe('a refused token', () => {
   it('signs out as logout does, without its request, telling the listeners what the backend said', async () => {
     await signIn();
+    preferences.entries.set('unreportedDeposits', 'x');
     notifications = 0;
-    const signedOut = vi.fn(() => expect(preferences.entries.size).toBe(0));
+    const signedOut = vi.fn(() => expect([...preferences.entries]).toEqual([['unreportedDeposits', 'x']]));
     auth.onSignOut(signedOut);
     backend.server.answer(riderPath('/orders/new?page=1'), jsonAnswer('{"message":"Session revoked"}', 401));
 

@@ -53,7 +53,7 @@ export class AuthProvider extends ChangeNotifier {
 
   async logout(): Promise<void> {
     await AuthController.logout(this.requireRider().token);
-    await platform.preferences.clear();
+    await forgetRider();
     this.signOut({ reason: 'logout' });
   }
 
@@ -118,7 +118,7 @@ export class AuthProvider extends ChangeNotifier {
     if (this.signedIn?.token !== token) return Promise.resolve();
     const ended = (async () => {
       try {
-        await platform.preferences.clear();
+        await forgetRider();
       } finally {
         this.signOut({ reason: 'refused', message });
       }
@@ -142,6 +142,14 @@ export class AuthProvider extends ChangeNotifier {
     if (this.signedIn === undefined) throw new Error('No rider is signed in');
     return this.signedIn;
   }
+}
+
+/** The entries of the signed-in session; other entries (deposits still to report) outlive it. */
+const SESSION_KEYS = ['token', 'name', 'mobile', 'isActive', 'profile', 'isAcceptingOrders'] as const;
+
+/** Removes the session's entries, the token first. */
+async function forgetRider(): Promise<void> {
+  for (const key of SESSION_KEYS) await platform.preferences.remove(key);
 }
 
 /** Writes the six session entries in order, each awaited before the next. */

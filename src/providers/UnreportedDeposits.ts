@@ -1,31 +1,52 @@
 import { platform } from '../platform/Platform';
 import { errorText } from '../utils/errorText';
-import { decodeObject, jsonDouble, jsonEncode, readDouble, readList, readString } from '../utils/Json';
+import { decodeObject, jsonDouble, jsonEncode, jsonInt, readDouble, readList, readOptionalInt, readString, type JsonObject } from '../utils/Json';
 
 /** A deposit the gateway has taken and the backend has not yet accepted. */
 export interface UnreportedDeposit {
+  /** The rider who paid it: only that rider's session reports it. */
+  riderId: number;
   transactionCode: string;
   /** In rupees, rounded to whole paise. */
   amount: number;
 }
 
+/** As stored: a deposit kept before deposits outlived a sign-out has no rider, and is the signed-in rider's. */
+type StoredDeposit = Omit<UnreportedDeposit, 'riderId'> & { riderId: number | undefined };
+
 const KEY = 'unreportedDeposits';
 
-/** The stored text: {"deposits": [{"transaction_code": ..., "amount": ...}, ...]}. */
-function decode(text: string | undefined): UnreportedDeposit[] {
+/** The stored text: {"deposits": [{"rider_id": ..., "transaction_code": ..., "amount": ...}, ...]}. */
+function decode(text: string | undefined): StoredDeposit[] {
   if (text === undefined) return [];
-  return readList(decodeObject(text), 'deposits', (json) => ({ transactionCode: readString(json, 'transaction_code'), amount: readDouble(json, 'amount') }));
+  return readList(decodeObject(text), 'deposits', (json) => ({
+    riderId: readOptionalInt(json, 'rider_id'),
+    transactionCode: readString(json, 'transaction_code'),
+    amount: readDouble(json, 'amount'),
+  }));
+}
+
+function encode(deposit: StoredDeposit): JsonObject {
+  const json: JsonObject = { transaction_code: deposit.transactionCode, amount: jsonDouble(deposit.amount) };
+  return deposit.riderId === undefined ? json : { rider_id: jsonInt(deposit.riderId), ...json };
 }
 
 /**
- * The deposits kept in the preferences store until the backend accepts them. Changes run one
- * after another, so two of them never overwrite each other.
+ * The deposits kept in the preferences store until the backend accepts them, every rider's who
+ * paid on this phone: they outlive a sign-out. Changes run one after another, so two of them
+ * never overwrite each other.
  */
 export class UnreportedDeposits {
   private queue: Promise<unknown> = Promise.resolve();
 
-  all(): Promise<UnreportedDeposit[]> {
-    return this.run(() => this.read());
+  /** The deposits the rider paid; one kept without a rider becomes this rider's. */
+  of(riderId: number): Promise<UnreportedDeposit[]> {
+    return this.run(async () => {
+      const stored = await this.read();
+      const kept = stored.map((deposit) => ({ ...deposit, riderId: deposit.riderId ?? riderId }));
+      if (stored.some((deposit) => deposit.riderId === undefined)) await this.write(kept);
+      return kept.filter((deposit) => deposit.riderId === riderId);
+    });
   }
 
   /** Keeps a deposit; one already kept under the same payment id is replaced. */
@@ -43,7 +64,7 @@ export class UnreportedDeposits {
     return result;
   }
 
-  private async read(): Promise<UnreportedDeposit[]> {
+  private async read(): Promise<StoredDeposit[]> {
     const text = await platform.preferences.getString(KEY);
     try {
       return decode(text);
@@ -53,8 +74,7 @@ export class UnreportedDeposits {
     }
   }
 
-  private write(deposits: readonly UnreportedDeposit[]): Promise<void> {
-    const json = deposits.map((deposit) => ({ transaction_code: deposit.transactionCode, amount: jsonDouble(deposit.amount) }));
-    return platform.preferences.setString(KEY, jsonEncode({ deposits: json }));
+  private write(deposits: readonly StoredDeposit[]): Promise<void> {
+    return platform.preferences.setString(KEY, jsonEncode({ deposits: deposits.map(encode) }));
   }
 }

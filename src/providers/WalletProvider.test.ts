@@ -139,12 +139,13 @@ describe('fetchWallet', () => {
 });
 
 describe('deposits', () => {
+  const RIDER = 7;
   const stored = () => fakes.preferences.entries.get('unreportedDeposits');
 
   it('reports a deposit, forgets it once accepted, and reloads page 1', async () => {
     pages = { 1: page(1, 1, [5], { in_hand: '0.00' }) };
 
-    await provider.sendPaymentToBackend('tok', 500, 'pay_1');
+    await provider.sendPaymentToBackend('tok', 500, 'pay_1', RIDER);
 
     expect(reports).toEqual([[500, 'pay_1']]);
     expect(stored()).toBe('{"deposits":[]}');
@@ -154,21 +155,21 @@ describe('deposits', () => {
   it.each([201, 400, 500])('refuses a report answered %i, keeps the deposit and does not reload', async (status) => {
     reportStatus = status;
 
-    const failure = await provider.sendPaymentToBackend('tok', 19.99, 'pay_2').catch((error: unknown) => error);
+    const failure = await provider.sendPaymentToBackend('tok', 19.99, 'pay_2', RIDER).catch((error: unknown) => error);
 
     expect(errorText(failure)).toBe('Exception: Failed to send payment data to backend');
-    expect(stored()).toBe('{"deposits":[{"transaction_code":"pay_2","amount":19.99}]}');
+    expect(stored()).toBe('{"deposits":[{"rider_id":7,"transaction_code":"pay_2","amount":19.99}]}');
     expect(requested).toEqual([]);
   });
 
   it('sends a kept deposit again, once accepted forgets it and reloads; the next resend sends nothing', async () => {
     reportStatus = 500;
-    await provider.sendPaymentToBackend('tok', 10.56, 'pay_3').catch(() => undefined);
+    await provider.sendPaymentToBackend('tok', 10.56, 'pay_3', RIDER).catch(() => undefined);
     reportStatus = 200;
     pages = { 1: page(1, 1, [9]) };
 
-    await provider.resendUnreportedDeposits('tok');
-    await provider.resendUnreportedDeposits('tok');
+    await provider.resendUnreportedDeposits('tok', RIDER);
+    await provider.resendUnreportedDeposits('tok', RIDER);
 
     expect(reports).toEqual([
       [10.56, 'pay_3'],
@@ -178,16 +179,36 @@ describe('deposits', () => {
     expect(requested).toEqual([1]);
   });
 
+  it('resends only the rider\'s own deposits, with its token; one kept without a rider becomes the first resender\'s', async () => {
+    fakes.preferences.seed({
+      unreportedDeposits: '{"deposits":[{"rider_id":7,"transaction_code":"pay_a","amount":10.0},{"transaction_code":"pay_old","amount":5.0}]}',
+    });
+    reportStatus = 500;
+    await provider.resendUnreportedDeposits('tok-8', 8);
+    expect(stored()).toBe('{"deposits":[{"rider_id":7,"transaction_code":"pay_a","amount":10.0},{"rider_id":8,"transaction_code":"pay_old","amount":5.0}]}');
+
+    reportStatus = 200;
+    pages = { 1: page(1, 1, [1]) };
+    await provider.resendUnreportedDeposits('tok-7', RIDER);
+    await provider.resendUnreportedDeposits('tok-7', RIDER);
+
+    expect(vi.mocked(ProfileController.reportDeposit).mock.calls).toEqual([
+      ['tok-8', 5, 'pay_old'],
+      ['tok-7', 10, 'pay_a'],
+    ]);
+    expect(stored()).toBe('{"deposits":[{"rider_id":8,"transaction_code":"pay_old","amount":5.0}]}');
+  });
+
   it('keeps a deposit that is refused again, and still reports when the store cannot be written', async () => {
     reportStatus = 500;
-    await provider.sendPaymentToBackend('tok', 1, 'pay_4').catch(() => undefined);
-    await provider.resendUnreportedDeposits('tok');
-    expect(stored()).toBe('{"deposits":[{"transaction_code":"pay_4","amount":1.0}]}');
+    await provider.sendPaymentToBackend('tok', 1, 'pay_4', RIDER).catch(() => undefined);
+    await provider.resendUnreportedDeposits('tok', RIDER);
+    expect(stored()).toBe('{"deposits":[{"rider_id":7,"transaction_code":"pay_4","amount":1.0}]}');
 
     fakes.preferences.failure = new Error('store locked');
     reportStatus = 200;
     pages = { 1: page(1, 1, [1]) };
-    await provider.sendPaymentToBackend('tok', 2, 'pay_5');
+    await provider.sendPaymentToBackend('tok', 2, 'pay_5', RIDER);
     expect(reports.map(([, code]) => code)).toEqual(['pay_4', 'pay_4', 'pay_5']);
   });
 });

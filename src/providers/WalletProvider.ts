@@ -61,22 +61,22 @@ export class WalletProvider extends ChangeNotifier {
   }
 
   /**
-   * Reports a deposit paid at the checkout (`amount` in rupees, whole paise), then reloads the
-   * wallet. Until the backend accepts it the deposit stays in the app's storage, and
-   * `resendUnreportedDeposits` offers it again.
+   * Reports a deposit the rider `riderId` paid at the checkout (`amount` in rupees, whole paise),
+   * then reloads the wallet. Until the backend accepts it the deposit stays in the app's storage,
+   * also past a sign-out, and `resendUnreportedDeposits` offers it again in that rider's session.
    */
-  async sendPaymentToBackend(token: string, amount: number, transactionCode: string): Promise<void> {
-    await despiteStoreFailure(() => this.unreported.add({ transactionCode, amount }));
+  async sendPaymentToBackend(token: string, amount: number, transactionCode: string, riderId: number): Promise<void> {
+    await despiteStoreFailure(() => this.unreported.add({ riderId, transactionCode, amount }));
     const status = await ProfileController.reportDeposit(token, amount, transactionCode);
     if (status !== 200) throw new AppException('Failed to send payment data to backend');
     await despiteStoreFailure(() => this.unreported.remove(transactionCode));
     await this.fetchWallet(token, true);
   }
 
-  /** Offers every kept deposit to the backend again; when one is accepted the wallet reloads. */
-  async resendUnreportedDeposits(token: string): Promise<void> {
+  /** Offers every deposit kept for the rider to the backend again; when one is accepted the wallet reloads. */
+  async resendUnreportedDeposits(token: string, riderId: number): Promise<void> {
     let accepted = false;
-    for (const deposit of await this.unreported.all()) {
+    for (const deposit of await this.unreported.of(riderId)) {
       try {
         if ((await ProfileController.reportDeposit(token, deposit.amount, deposit.transactionCode)) !== 200) continue;
         await this.unreported.remove(deposit.transactionCode);

@@ -7,7 +7,7 @@ vi.mock('@capacitor/preferences', () => ({
   Preferences: {
     get: async ({ key }: { key: string }) => ({ value: plain.get(key) ?? null }),
     set: async ({ key, value }: { key: string; value: string }) => void plain.set(key, value),
-    clear: async () => plain.clear(),
+    remove: async ({ key }: { key: string }) => void plain.delete(key),
   },
 }));
 
@@ -15,7 +15,7 @@ vi.mock('@aparajita/capacitor-secure-storage', () => ({
   SecureStorage: {
     getItem: async (key: string) => secure.get(key) ?? null,
     setItem: async (key: string, value: string) => void secure.set(key, value),
-    clear: async () => secure.clear(),
+    removeItem: async (key: string) => void secure.delete(key),
   },
 }));
 
@@ -37,14 +37,18 @@ describe('preferences over the Capacitor stores', () => {
     expect(await preferences.getInt('is_active')).toBe(1);
   });
 
-  it('clear empties both stores', async () => {
+  it('removes an entry from the store it lives in and leaves the others', async () => {
     const preferences = createCapacitorPreferences(['token']);
     await preferences.setString('token', 't');
     await preferences.setString('mobile', '9876543210');
+    await preferences.setString('kept', 'k');
 
-    await preferences.clear();
+    await preferences.remove('token');
+    await preferences.remove('mobile');
+    await preferences.remove('missing');
 
-    expect(secure.size + plain.size).toBe(0);
+    expect(secure.size).toBe(0);
+    expect(Object.fromEntries(plain)).toEqual({ kept: 'k' });
     expect(await preferences.getString('token')).toBeUndefined();
   });
 

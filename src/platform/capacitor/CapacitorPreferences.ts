@@ -14,7 +14,7 @@ export function integerOf(key: string, text: string): number {
 /**
  * Preferences over `@capacitor/preferences` (localStorage in a browser); integers are stored as
  * their decimal text. The keys in `secureKeys` (on the device: the session token) live in the
- * encrypted store instead, and `clear` empties both.
+ * encrypted store instead.
  */
 export function createCapacitorPreferences(secureKeys: readonly string[] = []): Preferences {
   const secure = new Set(secureKeys);
@@ -40,9 +40,9 @@ export function createCapacitorPreferences(secureKeys: readonly string[] = []): 
       if (!Number.isSafeInteger(value)) throw new TypeError(`The preference "${key}" must be an integer, got ${value}`);
       await write(key, String(value));
     },
-    async clear() {
-      await Store.clear();
-      if (secure.size > 0) await SecureStorage.clear();
+    async remove(key) {
+      if (secure.has(key)) await SecureStorage.removeItem(key);
+      else await Store.remove({ key });
     },
   } satisfies Preferences;
 }

@@ -8,8 +8,6 @@ export class FakePreferences implements Preferences {
   readonly entries = new Map<string, string>();
   /** When set, every operation fails with it (a store that cannot be read or written). */
   failure: Error | undefined;
-  /** How many times `clear` ran. */
-  clears = 0;
 
   constructor(seed: PreferenceSeed = {}) {
     this.seed(seed);
@@ -46,10 +44,9 @@ export class FakePreferences implements Preferences {
     this.entries.set(key, String(value));
   }
 
-  async clear(): Promise<void> {
+  async remove(key: string): Promise<void> {
     this.check();
-    this.clears += 1;
-    this.entries.clear();
+    this.entries.delete(key);
   }
 
   private check(): void {

@@ -61,13 +61,20 @@ describe('the wallet view', () => {
     expect(into?.getByTestId('money-in')).toBeInTheDocument();
   });
 
-  it('asks for the next page at the end of the list, and shows a refused page\'s text in a red snackbar', async () => {
+  it('a page that fills the list waits for a scroll to its end, and shows a refused page\'s text in a red snackbar', async () => {
     backend.server.answer(WALLET_1, jsonAnswer(jsonText(walletJson({ last_page: 3, ids: [1] }))));
     backend.server.answer(riderPath('/wallet?page=2'), jsonAnswer('{"message":"Server busy"}', 503));
     renderWallet();
+    const list = screen.getByRole('list', { name: 'Transactions' });
+    // As a browser lays out a page taller than the list's 500 px.
+    Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 2000 });
+    Object.defineProperty(list, 'clientHeight', { configurable: true, value: 500 });
     await waitFor(() => expect(rows()).toHaveLength(1));
+    await new Promise((done) => setTimeout(done, 50));
+    expect(backend.server.requestsTo(riderPath('/wallet?page=2'))).toHaveLength(0);
 
-    fireEvent.scroll(screen.getByRole('list', { name: 'Transactions' }));
+    list.scrollTop = 1500;
+    fireEvent.scroll(list);
 
     const alert = await screen.findByRole('alert');
     expect(alert).toHaveTextContent('Server busy');
@@ -75,12 +82,22 @@ describe('the wallet view', () => {
     expect(backend.server.requestsTo(riderPath('/wallet?page=2'))).toHaveLength(1);
   });
 
-  it('sends a kept deposit again when it opens', async () => {
+  it('a page too short to fill the list asks for the next one at once, up to the last page', async () => {
+    for (const pageNumber of [1, 2, 3]) backend.server.answer(riderPath(`/wallet?page=${pageNumber}`), jsonAnswer(jsonText(walletJson({ current_page: pageNumber, last_page: 3, ids: [pageNumber] }))));
+    renderWallet();
+
+    await waitFor(() => expect(rows()).toHaveLength(3));
+    await new Promise((done) => setTimeout(done, 50));
+    expect(backend.server.requests.map((request) => request.path)).toEqual([1, 2, 3].map((pageNumber) => riderPath(`/wallet?page=${pageNumber}`)));
+  });
+
+  it('sends the rider\'s kept deposits again when it opens, and leaves another rider\'s', async () => {
     backend.server.answer(WALLET_1, jsonAnswer(jsonText(walletJson())));
     backend.server.answer(DEPOSIT, jsonAnswer('{"status":"success"}'));
-    const { platform } = renderWallet({ stored: { unreportedDeposits: '{"deposits":[{"transaction_code":"pay_old","amount":250.0}]}' } });
+    const other = '{"rider_id":2,"transaction_code":"pay_other","amount":40.0}';
+    const { platform } = renderWallet({ stored: { unreportedDeposits: `{"deposits":[{"rider_id":1,"transaction_code":"pay_old","amount":250.0},${other}]}` } });
 
-    await waitFor(() => expect(platform.preferences.entries.get('unreportedDeposits')).toBe('{"deposits":[]}'));
+    await waitFor(() => expect(platform.preferences.entries.get('unreportedDeposits')).toBe(`{"deposits":[${other}]}`));
     expect(backend.server.requestsTo(DEPOSIT).map((request) => request.body)).toEqual(['{"amount":250.0,"transaction_code":"pay_old"}']);
   });
 });
@@ -155,7 +172,7 @@ describe('the deposit', () => {
     session.emit('payment.success', { paymentId: 'pay_10' });
 
     await waitFor(() => expect(HelperFunctions.showToast).toHaveBeenLastCalledWith('Error processing payment: Exception: Failed to send payment data to backend'));
-    expect(platform.preferences.entries.get('unreportedDeposits')).toBe('{"deposits":[{"transaction_code":"pay_10","amount":500.0}]}');
+    expect(platform.preferences.entries.get('unreportedDeposits')).toBe('{"deposits":[{"rider_id":1,"transaction_code":"pay_10","amount":500.0}]}');
     expect(screen.getByText('₹ 750.00')).toBeInTheDocument();
   });
 

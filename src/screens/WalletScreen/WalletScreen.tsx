@@ -3,9 +3,9 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, type UIEvent } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { AuthProvider } from '../../providers/AuthProvider';
-import { signedInToken } from '../../providers/signedInToken';
+import { signedInRider } from '../../providers/signedInToken';
 import { WalletProvider } from '../../providers/WalletProvider';
 import { BackButton } from '../../toolkit/BackButton';
 import { lazyScreen } from '../../toolkit/lazyScreen';
@@ -28,6 +28,7 @@ function showPagingFailure(text: string): void {
   showSnackbar({ title: '', message: text, background: '#f44336', position: 'bottom', durationMs: 4000, margin: { horizontal: 0, vertical: 0 } });
 }
 
+/** Scrolled to the end, give or take a rounding pixel; a list too short to scroll is at its end. */
 function atEnd(list: HTMLElement): boolean {
   return list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
 }
@@ -39,23 +40,33 @@ export function WalletScreen() {
   // A refused session closes this screen and says why itself: failures met after that show nothing.
   const mounted = useMountedRef();
 
+  const list = useRef<HTMLUListElement>(null);
+
   const loadOrders = useCallback(() => {
-    const token = authProvider.rider?.token;
-    if (token === undefined) return;
-    walletProvider.fetchWallet(token, true).catch((error: unknown) => console.log(`Wallet not loaded: ${errorText(error)}`));
-    walletProvider.resendUnreportedDeposits(token).catch((error: unknown) => console.log(`Deposits not resent: ${errorText(error)}`));
+    const rider = authProvider.rider;
+    if (rider === undefined) return;
+    walletProvider.fetchWallet(rider.token, true).catch((error: unknown) => console.log(`Wallet not loaded: ${errorText(error)}`));
+    walletProvider.resendUnreportedDeposits(rider.token, rider.id).catch((error: unknown) => console.log(`Deposits not resent: ${errorText(error)}`));
   }, [authProvider, walletProvider]);
 
   useEffect(loadOrders, [loadOrders]);
 
-  const onScroll = (event: UIEvent<HTMLElement>) => {
-    if (!atEnd(event.currentTarget)) return;
+  /** Asks for the next page when the list is at its end; the provider knows when none is left. */
+  const loadNextPageAtEnd = () => {
     const token = authProvider.rider?.token;
-    if (token === undefined) return;
+    if (list.current === null || !atEnd(list.current) || token === undefined) return;
     walletProvider.fetchWallet(token).catch((error: unknown) => {
       if (mounted.current) showPagingFailure(errorText(error));
     });
   };
+  const loadNextPageAtEndRef = useRef(loadNextPageAtEnd);
+  loadNextPageAtEndRef.current = loadNextPageAtEnd;
+
+  // A page drawn too short to fill the list would never meet a scroll to its end: ask on at once.
+  const { currentPage, lastPage, transactions } = walletProvider;
+  useEffect(() => {
+    if (currentPage > 0 && currentPage < lastPage) loadNextPageAtEndRef.current();
+  }, [currentPage, lastPage, transactions]);
 
   const _showPaymentPopup = async () => {
     const typed = await navigator.showDialog<number>((close) => <DepositDialog onCancel={() => close()} onProceed={close} />, { dismissible: true });
@@ -66,7 +77,8 @@ export function WalletScreen() {
     const result = await navigator.push<PaymentResult>(() => <PaymentScreen amount={amount} />, { opaque: false });
     if (result?.success !== true) return;
     try {
-      await walletProvider.sendPaymentToBackend(signedInToken(authProvider), amount, result.transactionCode);
+      const rider = signedInRider(authProvider);
+      await walletProvider.sendPaymentToBackend(rider.token, amount, result.transactionCode, rider.id);
       loadOrders();
       HelperFunctions.showToast('Payment processed successfully');
     } catch (error) {
@@ -97,7 +109,7 @@ export function WalletScreen() {
           </Button>
         </Box>
       </Box>
-      <Box component="ul" aria-label="Transactions" onScroll={onScroll} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', m: 0, p: 0, listStyle: 'none' }}>
+      <Box component="ul" ref={list} aria-label="Transactions" onScroll={loadNextPageAtEnd} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', m: 0, p: 0, listStyle: 'none' }}>
         {walletProvider.transactions.map((transaction, index) => (
           <TransactionRow key={`${transaction.id}-${index}`} transaction={transaction} />
         ))}
