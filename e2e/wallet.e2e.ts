@@ -104,6 +104,42 @@ test('a paid deposit whose report fails is kept and sent again when the wallet o
   expect(state.riders.find((rider) => rider.id === RIDER_1.id)?.in_hand).toBe('1225.00');
 });
 
+/** From the main screen: Profile, Logout, confirmed; waits for the login screen. */
+async function logOut(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await page.getByRole('dialog', { name: 'Confirm Logout' }).getByRole('button', { name: 'Logout' }).click();
+  await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
+}
+
+test("a deposit whose report failed outlives a logout: another rider's session leaves it, the payer's next one reports it once", async ({ page, request }) => {
+  const inHand = async () => (await devApi(request).state()).riders.map((rider) => [rider.id, rider.in_hand]);
+  const before = await inHand();
+  await devApi(request).setFault('/wallet/collection/online', { status: 500, body: { message: 'Database down' }, times: 1 });
+  await signIn(page);
+  await openWallet(page);
+  await startDeposit(page, '25');
+  await checkout(page).getByRole('button', { name: 'Pay', exact: true }).click();
+  await expect(snackbar(page, 'Error processing payment: Exception: Failed to send payment data to backend')).toBeVisible({ timeout: 10_000 });
+  await page.getByRole('button', { name: 'Back' }).click();
+  await logOut(page);
+
+  await signIn(page, { mobile: '9123456780' });
+  await openWallet(page);
+  await expect(page.getByRole('listitem').first()).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await logOut(page);
+  expect(await inHand()).toEqual(before);
+
+  await signIn(page);
+  await openWallet(page);
+  await expect(balance(page)).toContainText('₹ 1225.00');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Wallet' }).click();
+  await expect(balance(page)).toContainText('₹ 1225.00');
+  expect(await inHand()).toEqual(before.map(([id, amount]) => [id, id === RIDER_1.id ? '1225.00' : amount]));
+});
+
 interface Report {
   total_earnings: number;
   completed_orders: number;
