@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { bonusFor } from '../src/utils/dailyBonus';
 import { DEV_PASSWORD, devApi, RIDER_1, riderToken, signIn, snackbar } from './helpers';
 
@@ -87,14 +87,18 @@ test('an external wallet closes the checkout; a tap on the page then ends the pa
   await expect(page.getByRole('dialog', { name: 'Deposit COD' })).toBeVisible();
 });
 
-test('a paid deposit whose report fails is kept and sent again when the wallet opens', async ({ page, request }) => {
+/** Rider 1 signs in and pays a deposit of ₹25 whose report the backend refuses once. */
+async function payDepositWithFailedReport(page: Page, request: APIRequestContext): Promise<void> {
   await devApi(request).setFault('/wallet/collection/online', { status: 500, body: { message: 'Database down' }, times: 1 });
   await signIn(page);
   await openWallet(page);
   await startDeposit(page, '25');
   await checkout(page).getByRole('button', { name: 'Pay', exact: true }).click();
-
   await expect(snackbar(page, 'Error processing payment: Exception: Failed to send payment data to backend')).toBeVisible({ timeout: 10_000 });
+}
+
+test('a paid deposit whose report fails is kept and sent again when the wallet opens', async ({ page, request }) => {
+  await payDepositWithFailedReport(page, request);
   await expect(balance(page)).toContainText('₹ 1250.00');
 
   await page.getByRole('button', { name: 'Back' }).click();
@@ -115,12 +119,7 @@ async function logOut(page: Page): Promise<void> {
 test("a deposit whose report failed outlives a logout: another rider's session leaves it, the payer's next one reports it once", async ({ page, request }) => {
   const inHand = async () => (await devApi(request).state()).riders.map((rider) => [rider.id, rider.in_hand]);
   const before = await inHand();
-  await devApi(request).setFault('/wallet/collection/online', { status: 500, body: { message: 'Database down' }, times: 1 });
-  await signIn(page);
-  await openWallet(page);
-  await startDeposit(page, '25');
-  await checkout(page).getByRole('button', { name: 'Pay', exact: true }).click();
-  await expect(snackbar(page, 'Error processing payment: Exception: Failed to send payment data to backend')).toBeVisible({ timeout: 10_000 });
+  await payDepositWithFailedReport(page, request);
   await page.getByRole('button', { name: 'Back' }).click();
   await logOut(page);
 
