@@ -183,6 +183,8 @@ export function devApi(request: APIRequestContext) {
     clearFaults: () => call<unknown>('DELETE', '/faults'),
     /** Back to the seeded data (every session ends, every fault goes). */
     reset: () => call<unknown>('POST', '/reset', {}),
+    /** Orders per page of the rider's order lists, until the next reset. */
+    setOrderPageSize: (size: number) => call<unknown>('POST', '/order-page-size', { size }),
     setOnline: (riderMobile: string, online: boolean) => call<unknown>('POST', '/riders/online', { riderMobile, online }),
 
     /** Waits until the app has created a QR code that is still open; answers it. */

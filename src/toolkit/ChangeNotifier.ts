@@ -10,6 +10,11 @@ export class ChangeNotifier {
     return this.changes;
   }
 
+  /** Listeners registered and not yet removed. */
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+
   addListener(listener: Listener): () => void {
     this.listeners.add(listener);
     return () => this.removeListener(listener);

@@ -9,6 +9,11 @@ export class FakeAppLifecycle implements AppLifecycle {
   /** How many times the app asked to be closed. */
   closeRequests = 0;
 
+  /** Back and close listeners registered and not yet removed. */
+  get listenerCount(): number {
+    return this.backs.count + this.closes.count;
+  }
+
   get closed(): boolean {
     return this.closeRequests > 0;
   }

@@ -8,12 +8,14 @@ import styles from './OrdersList.module.css';
 /** About an offered card's height at 360–412 px; cards are measured as they are drawn. */
 const CARD_HEIGHT_GUESS = 340;
 /** Cards drawn beyond the screen, in pixels above and below, so that a scroll finds them built. */
-const DRAWN_BEYOND = { top: 400, bottom: 700 };
+const DRAWN_BEYOND = { top: 300, bottom: 500 };
 
 interface Props {
   orders: readonly Order[];
   /** The scroll container the list sits in. */
   scrollParent: HTMLElement;
+  /** Called when the list's height has changed: cards added, dropped or measured. */
+  onResize?: () => void;
 }
 
 const ListHeader = () => <div className={styles.edge} />;
@@ -23,7 +25,7 @@ const components = { Header: ListHeader, Footer: ListHeader };
  * One card per order, in the order given, one below the other. Only the cards on screen and a
  * few beyond are built; the others are space of their measured (or guessed) height.
  */
-export function OrdersList({ orders, scrollParent }: Props) {
+export function OrdersList({ orders, scrollParent, onResize }: Props) {
   const keys = useMemo(() => cardKeys(orders), [orders]);
   return (
     <Virtuoso
@@ -33,6 +35,7 @@ export function OrdersList({ orders, scrollParent }: Props) {
       computeItemKey={(index) => keys[index] ?? index}
       defaultItemHeight={CARD_HEIGHT_GUESS}
       increaseViewportBy={DRAWN_BEYOND}
+      totalListHeightChanged={onResize}
       components={components}
       itemContent={(_index, order) => (
         <div className={styles.item}>

@@ -104,16 +104,16 @@ export function RefreshingOrdersList({ providerType, intervalMs, emptyText, load
     return () => clearInterval(timer);
   }, [intervalMs]);
 
-
-  // An answer drawn too short to scroll would never meet a scroll to its end: ask on at once.
-  useEffect(() => {
-    if (scrollParent === null || shown.length === 0) return;
-    // After the list has drawn the answer and sized itself.
-    const timer = setTimeout(() => {
-      if (atEnd(scrollParent)) void loadNextPageRef.current();
+  // A list drawn too short to scroll would never meet a scroll to its end: whenever its height
+  // changes, look once it is laid out, and ask on at once.
+  const endCheck = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const checkEndOnceLaidOut = () => {
+    clearTimeout(endCheck.current);
+    endCheck.current = setTimeout(() => {
+      if (scrollParent !== null && atEnd(scrollParent)) void loadNextPageRef.current();
     });
-    return () => clearTimeout(timer);
-  }, [scrollParent, shown]);
+  };
+  useEffect(() => () => clearTimeout(endCheck.current), []);
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     if (shown.length > 0 && atEnd(event.currentTarget)) void loadNextPage();
@@ -122,7 +122,8 @@ export function RefreshingOrdersList({ providerType, intervalMs, emptyText, load
   return (
     <div className={styles.view}>
       <PullToRefresh onRefresh={async () => loadOrders()} onScroll={onScroll} scrollRef={setScrollParent}>
-        {shown.length > 0 && scrollParent !== null && <OrdersList orders={shown} scrollParent={scrollParent} />}
+        {/* Built with the view, not with the first answer, so that an answer only adds the cards. */}
+        {scrollParent !== null && <OrdersList orders={shown} scrollParent={scrollParent} onResize={checkEndOnceLaidOut} />}
         {shown.length === 0 && (
           <div className={styles.empty}>
             <p className={styles.emptyText} onClick={loadOrders}>
