@@ -146,9 +146,24 @@ async function measure(cdp: CDPSession, page: Page): Promise<Omit<Sample, 'minut
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = await cdp.send('Runtime.getHeapUsage');
   const objectsMb = await heapObjectsMb(cdp);
-  const counters = await cdp.send('Memory.getDOMCounters');
-  const timers = await page.evaluate(() => (window as unknown as { __liveTimers: () => { timeouts: number; intervals: number } }).__liveTimers());
-  return { heapMb: heap.usedSize / 2 ** 20, objectsMb, nodes: counters.nodes, listeners: counters.jsEventListeners, ...timers };
+  // The least of a few readings a moment apart: what a request or a stream's reconnection holds
+  // for a moment is not what stays.
+  const readings: { nodes: number; listeners: number; timeouts: number; intervals: number }[] = [];
+  for (let reading = 0; reading < 3; reading += 1) {
+    if (reading > 0) await page.waitForTimeout(700);
+    const counters = await cdp.send('Memory.getDOMCounters');
+    const timers = await page.evaluate(() => (window as unknown as { __liveTimers: () => { timeouts: number; intervals: number } }).__liveTimers());
+    readings.push({ nodes: counters.nodes, listeners: counters.jsEventListeners, ...timers });
+  }
+  const least = (pick: (reading: (typeof readings)[number]) => number) => Math.min(...readings.map(pick));
+  return {
+    heapMb: heap.usedSize / 2 ** 20,
+    objectsMb,
+    nodes: least((reading) => reading.nodes),
+    listeners: least((reading) => reading.listeners),
+    timeouts: least((reading) => reading.timeouts),
+    intervals: least((reading) => reading.intervals),
+  };
 }
 
 /** The least-squares slope of `values` over `minutes`, per minute. */

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
-import { devApi, signIn, type DevApi, type OfferedOrder } from './helpers';
+import { devApi, PHONE_SIZES, signIn, type DevApi, type OfferedOrder } from './helpers';
 
 const NO_NEW_ORDERS = 'No new orders';
 
@@ -21,7 +21,7 @@ async function openNewOrders(page: Page): Promise<Locator> {
   return page.getByTestId('pull-to-refresh');
 }
 
-/** The new-orders requests the page sends from now on, by page number. */
+/** The new-orders requests the page sends from now on: their page numbers and when they went. */
 function newOrdersRequests(page: Page): { pages: () => number[]; times: () => number[] } {
   const sent: { request: Request; at: number }[] = [];
   page.on('request', (request) => {
@@ -35,19 +35,30 @@ function newOrdersRequests(page: Page): { pages: () => number[]; times: () => nu
 
 const cardOf = (page: Page, order: OfferedOrder) => page.getByTestId('order-card').filter({ hasText: `#${order.unique_order_id.slice(-5)}` });
 
-/** A finger on the track's left, dragged `distance` to the right in steps; the knob's and the track's boxes are read before the finger lifts. */
+/**
+ * A finger put down at `from`, moved by `dx`, `dy` in ten steps and lifted, as the touch screen
+ * delivers it; `beforeLift` runs while the finger is still down.
+ */
+async function fingerDrag(page: Page, from: { x: number; y: number }, { dx = 0, dy = 0 }, beforeLift?: () => Promise<void>): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let step = 1; step <= 10; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + (dx * step) / 10, y: from.y + (dy * step) / 10 }] });
+  }
+  await beforeLift?.();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** A swipe from the track's left by `distance`; answers the track's box and the knob's, read before the finger lifts. */
 async function swipeMeasured(page: Page, track: Locator, distance: number) {
   const box = await track.boundingBox();
   if (box === null) throw new Error('the swipe control is not on screen');
-  const y = box.y + box.height / 2;
-  const x = box.x + 30;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 10; step += 1) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (distance * step) / 10, y }] });
-  const knob = await track.getByTestId('swipe-knob').boundingBox();
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-  return { track: box, knob };
+  const seen: { knob: Awaited<ReturnType<Locator['boundingBox']>> } = { knob: null };
+  await fingerDrag(page, { x: box.x + 30, y: box.y + box.height / 2 }, { dx: distance }, async () => {
+    seen.knob = await track.getByTestId('swipe-knob').boundingBox();
+  });
+  return { track: box, knob: seen.knob };
 }
 
 test('200 offers build fewer than 30 cards, and a swipe on a card far down takes that order', async ({ page, request }) => {
@@ -114,17 +125,12 @@ test('"No new orders" with none on offer; a pull on the list refreshes it at onc
   const timedRefreshAt = (sent.times().at(-1) ?? Date.now()) + 2_000;
   const box = await scroller.boundingBox();
   if (box === null) throw new Error('the list is not on screen');
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 20 }] });
-  for (let step = 1; step <= 10; step += 1) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: box.y + 20 + step * 25 }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await fingerDrag(page, { x: box.x + box.width / 2, y: box.y + 20 }, { dy: 250 });
   const releasedAt = Date.now();
-  await cdp.detach();
   await expect.poll(() => sent.times().some((at) => at >= releasedAt - 50 && at < Math.min(releasedAt + 500, timedRefreshAt - 100)), { timeout: 1_000 }).toBe(true);
 });
 
-for (const viewport of [{ width: 360, height: 640 }, { width: 412, height: 915 }]) {
+for (const viewport of PHONE_SIZES) {
   test.describe(`on a ${viewport.width}×${viewport.height} phone`, () => {
     test.use({ viewport });
 
