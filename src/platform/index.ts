@@ -14,12 +14,11 @@ import type { Checkout } from './Checkout';
 import { lazyCheckout } from './lazyCheckout';
 import { createLazyPushMessaging } from './LazyPushMessaging';
 import { installPlatform, platform, type Platform } from './Platform';
-import type { PushMessaging, PushProjectOptions } from './PushMessaging';
+import type { PushProjectOptions } from './PushMessaging';
 import { createBrowserAppLifecycle } from './web/BrowserAppLifecycle';
 import { browserForegroundService } from './web/BrowserForegroundService';
 import { createBrowserUrlLauncher } from './web/BrowserUrlLauncher';
 import { createHtmlAudioPlayer } from './web/HtmlAudioPlayer';
-import { createStandInPushMessaging } from './web/StandInPushMessaging';
 
 export interface PlatformSettings {
   /** The push project; without one a browser build takes its messages from the stand-in. */
@@ -37,16 +36,16 @@ export function startPlatform(settings: PlatformSettings = { pushProject: config
   const device = Capacitor.isNativePlatform();
   // On the device the session token goes to encrypted storage; in a browser localStorage is the only store.
   const preferences = createCapacitorPreferences(device ? ['token'] : []);
-  let pushMessaging: PushMessaging;
-  if (device || settings.pushProject !== undefined) {
-    // Firebase is loaded on first use, never with the first screen.
-    pushMessaging = createLazyPushMessaging(async () => (await import('./capacitor/FirebasePushMessaging')).createFirebasePushMessaging());
-  } else {
-    pushMessaging = createStandInPushMessaging({
-      streamUrl: `${new URL(settings.baseUrl).origin}/dev/push/stream`,
-      sessionToken: () => preferences.getString('token'),
-    });
-  }
+  // The push adapter (and Firebase behind it) is loaded on first use, never with the first screen.
+  const pushMessaging =
+    device || settings.pushProject !== undefined
+      ? createLazyPushMessaging(async () => (await import('./capacitor/FirebasePushMessaging')).createFirebasePushMessaging())
+      : createLazyPushMessaging(async () =>
+          (await import('./web/StandInPushMessaging')).createStandInPushMessaging({
+            streamUrl: `${new URL(settings.baseUrl).origin}/dev/push/stream`,
+            sessionToken: () => preferences.getString('token'),
+          }),
+        );
   installPlatform({
     preferences,
     connectivity: capacitorConnectivity,
