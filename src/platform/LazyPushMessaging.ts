@@ -1,3 +1,4 @@
+import { loadOnce } from '../utils/loadOnce';
 import type { PushMessage, PushMessaging } from './PushMessaging';
 
 /**
@@ -5,8 +6,7 @@ import type { PushMessage, PushMessaging } from './PushMessaging';
  * stays out of the first screen's JavaScript.
  */
 export function createLazyPushMessaging(load: () => Promise<PushMessaging>): PushMessaging {
-  let loading: Promise<PushMessaging> | undefined;
-  const adapter = () => (loading ??= load());
+  const adapter = loadOnce(load);
 
   const subscribe = (pick: (push: PushMessaging) => (listener: (message: PushMessage) => void) => () => void, listener: (message: PushMessage) => void) => {
     let ended = false;

@@ -1,4 +1,5 @@
 import type { Checkout, CheckoutSession } from './Checkout';
+import { loadOnce } from '../utils/loadOnce';
 import { CheckoutHandlers } from './checkoutHandlers';
 
 /**
@@ -6,7 +7,7 @@ import { CheckoutHandlers } from './checkoutHandlers';
  * first screen's.
  */
 export function lazyCheckout(load: () => Promise<Checkout>): Checkout {
-  let loading: Promise<Checkout> | undefined;
+  const adapter = loadOnce(load);
   return {
     create(): CheckoutSession {
       const handlers = new CheckoutHandlers();
@@ -15,11 +16,7 @@ export function lazyCheckout(load: () => Promise<Checkout>): Checkout {
       return {
         on: (event, handler) => handlers.on(event, handler),
         async open(options) {
-          loading ??= load().catch((error: unknown) => {
-            loading = undefined;
-            throw error;
-          });
-          const checkout = await loading;
+          const checkout = await adapter();
           if (cleared) return;
           session = checkout.create();
           session.on('payment.success', (payload) => handlers.emit('payment.success', payload));

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { loadOnce } from '../utils/loadOnce';
 
 /** A screen whose code loads when it is first shown (or preloaded), not with the first screen. */
 export interface LazyScreen<P extends object> {
@@ -56,23 +57,14 @@ const unloaded = new Set<LazyScreen<never>>();
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
-  let loading: Promise<Loaded<P>> | undefined;
-  const loadOnce = (): Promise<Loaded<P>> => {
-    loading ??= load().then(
-      (component) => {
-        loaded = component;
-        unloaded.delete(Screen);
-        return { default: component };
-      },
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const loadScreen = loadOnce(async (): Promise<Loaded<P>> => {
+    const component = await load();
+    loaded = component;
+    unloaded.delete(Screen);
+    return { default: component };
+  });
   // React keeps a lazy component's failure, so each retry gets a fresh one.
-  const makeLazy = () => lazy(loadOnce);
+  const makeLazy = () => lazy(loadScreen);
   let Lazy = makeLazy();
 
   function Screen(props: P) {
@@ -92,7 +84,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       </LoadBoundary>
     );
   }
-  Screen.preload = () => loadOnce().then(() => undefined);
+  Screen.preload = () => loadScreen().then(() => undefined);
   unloaded.add(Screen);
   return Screen;
 }

@@ -1,5 +1,6 @@
 import type { Checkout, CheckoutOptions, CheckoutSession } from '../Checkout';
 import { CheckoutHandlers } from '../checkoutHandlers';
+import { loadOnce } from '../../utils/loadOnce';
 
 /** The part of the gateway's web checkout (its script's global constructor) the app uses. */
 interface GatewayCheckout {
@@ -20,24 +21,20 @@ const CANCELLED = 'Payment cancelled by user';
 
 /** Loads the script once; a failed load may be tried again. */
 function scriptLoader(scriptUrl: string, win: Window): () => Promise<GatewayConstructor> {
-  let loading: Promise<GatewayConstructor> | undefined;
-  return () => {
-    loading ??= new Promise<GatewayConstructor>((resolve, reject) => {
-      const script = win.document.createElement('script');
-      script.src = scriptUrl;
-      script.async = true;
-      script.onload = () => (win.Razorpay === undefined ? reject(new Error('The checkout script defines no checkout')) : resolve(win.Razorpay));
-      script.onerror = () => {
-        script.remove();
-        reject(new Error(`The checkout script could not be loaded from ${scriptUrl}`));
-      };
-      win.document.head.appendChild(script);
-    }).catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    });
-    return loading;
-  };
+  return loadOnce(
+    () =>
+      new Promise<GatewayConstructor>((resolve, reject) => {
+        const script = win.document.createElement('script');
+        script.src = scriptUrl;
+        script.async = true;
+        script.onload = () => (win.Razorpay === undefined ? reject(new Error('The checkout script defines no checkout')) : resolve(win.Razorpay));
+        script.onerror = () => {
+          script.remove();
+          reject(new Error(`The checkout script could not be loaded from ${scriptUrl}`));
+        };
+        win.document.head.appendChild(script);
+      }),
+  );
 }
 
 /** The gateway's web checkout, from its script at `scriptUrl` (a setting). */
