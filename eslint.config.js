@@ -40,6 +40,18 @@ export default tseslint.config(
             { target: './src/controllers', from: './src/providers', message: 'Controllers are stateless.' },
             { target: './src/platform', from: './src/providers', message: 'The platform layer knows nothing of app state.' },
             { target: './src/platform', from: './src/controllers', message: 'The platform layer knows nothing of the backend.' },
+            { target: './src/testing', from: './src/screens', message: 'The test set-up and helpers stand below the screens.' },
+            // The toolkit stands on the platform layer alone; the app's helpers (utils) stand on both.
+            ...['utils', 'models', 'controllers', 'providers'].map((layer) => ({
+              target: './src/toolkit/**/!(*.test).{ts,tsx}',
+              from: `./src/${layer}`,
+              message: 'The toolkit stands below the app: it imports only the platform layer.',
+            })),
+            ...['utils', 'toolkit', 'models'].map((layer) => ({
+              target: './src/platform',
+              from: `./src/${layer}`,
+              message: 'The platform layer is the lowest: it imports no other layer of the app.',
+            })),
           ],
         },
       ],

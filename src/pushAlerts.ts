@@ -16,6 +16,22 @@ export const HIGH_IMPORTANCE_CHANNEL: NotificationChannel = {
   lights: false,
 };
 
+let localNotificationsSetUp = false;
+
+/** The notification channel and the presentation options, once per run; a failure leaves it to the next main screen. */
+export async function setupLocalNotifications(): Promise<void> {
+  if (localNotificationsSetUp) return;
+  const notifications = platform.localNotifications;
+  if (notifications.hasChannels) await notifications.createChannel(HIGH_IMPORTANCE_CHANNEL);
+  await platform.pushMessaging.setForegroundPresentationOptions({ alert: true, badge: true, sound: false });
+  localNotificationsSetUp = true;
+}
+
+/** Lets the next main screen set the notifications up again, as at the start of a run (tests). */
+export function forgetLocalNotificationsSetUp(): void {
+  localNotificationsSetUp = false;
+}
+
 // Notification ids must fit a 32-bit integer; starting from the clock keeps them apart across runs.
 let lastNotificationId = Math.floor(Date.now() / 1000) % 1_000_000_000;
 

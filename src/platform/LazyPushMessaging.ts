@@ -1,4 +1,4 @@
-import { loadOnce } from '../utils/loadOnce';
+import { loadOnce } from './loadOnce';
 import type { PushMessage, PushMessaging } from './PushMessaging';
 
 /**

@@ -1,5 +1,5 @@
 import type { Checkout, CheckoutSession } from './Checkout';
-import { loadOnce } from '../utils/loadOnce';
+import { loadOnce } from './loadOnce';
 import { CheckoutHandlers } from './checkoutHandlers';
 
 /**

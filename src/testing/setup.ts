@@ -2,8 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { resetTokenRefusals } from '../controllers/tokenRefusals';
-import { stopBackgroundAlarms } from '../pushAlerts';
-import { forgetLocalNotificationsSetUp } from '../screens/MainScreen/startMainScreen';
+import { forgetLocalNotificationsSetUp, stopBackgroundAlarms } from '../pushAlerts';
 import { forgetAppAlarm } from '../utils/appAlarm';
 
 afterEach(() => {

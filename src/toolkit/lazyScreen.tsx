@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
-import { loadOnce } from '../utils/loadOnce';
+import { loadOnce } from '../platform/loadOnce';
 
 /** A screen whose code loads when it is first shown (or preloaded), not with the first screen. */
 export interface LazyScreen<P extends object> {

@@ -1,6 +1,7 @@
 import { DateTime } from './DateTime';
 import { decodeObject, jsonEncode, JsonFormatError, JsonTypeError } from './Json';
-import { field, record, type Field } from './Record';
+import { field, record } from './Record';
+import type { Field } from './RecordField';
 import { readRecordText } from './RecordTextReader';
 
 const Item = record({ id: field.int('id'), name: field.text('name').or('') });

@@ -8,7 +8,7 @@
  */
 import { DateTime } from './DateTime';
 import { decodeValue, scanEnd, scanNumber, scanString, skipWhitespace } from './Json';
-import type { AnyRecordClass, Fields } from './Record';
+import type { AnyRecordClass, Fields } from './RecordField';
 
 const enum Code {
   Int,

@@ -1,6 +1,6 @@
 import type { Checkout, CheckoutOptions, CheckoutSession } from '../Checkout';
 import { CheckoutHandlers } from '../checkoutHandlers';
-import { loadOnce } from '../../utils/loadOnce';
+import { loadOnce } from '../loadOnce';
 
 /** The part of the gateway's web checkout (its script's global constructor) the app uses. */
 interface GatewayCheckout {

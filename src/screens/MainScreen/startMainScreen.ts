@@ -2,7 +2,7 @@ import { AuthController } from '../../controllers/AuthController';
 import { platform } from '../../platform/Platform';
 import type { PushMessage } from '../../platform/PushMessaging';
 import type { AuthProvider } from '../../providers/AuthProvider';
-import { HIGH_IMPORTANCE_CHANNEL, showLocalNotification } from '../../pushAlerts';
+import { setupLocalNotifications, showLocalNotification } from '../../pushAlerts';
 import { alarmPlayer, alertSound } from '../../utils/appAlarm';
 import { errorText } from '../../utils/errorText';
 import { MainScreenLocation } from './MainScreenLocation';
@@ -26,22 +26,6 @@ async function registerNotification(authProvider: AuthProvider, closed: () => bo
   } catch (error) {
     console.log(errorText(error));
   }
-}
-
-let localNotificationsSetUp = false;
-
-/** The notification channel and the presentation options, once per run; a failure leaves it to the next main screen. */
-async function setupLocalNotifications(): Promise<void> {
-  if (localNotificationsSetUp) return;
-  const notifications = platform.localNotifications;
-  if (notifications.hasChannels) await notifications.createChannel(HIGH_IMPORTANCE_CHANNEL);
-  await platform.pushMessaging.setForegroundPresentationOptions({ alert: true, badge: true, sound: false });
-  localNotificationsSetUp = true;
-}
-
-/** Lets the next main screen set the notifications up again, as at the start of a run (tests). */
-export function forgetLocalNotificationsSetUp(): void {
-  localNotificationsSetUp = false;
 }
 
 /** A message in the foreground: its notification, and the alarm whether or not one was shown. */
