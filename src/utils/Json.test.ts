@@ -1,4 +1,5 @@
 import { isLosslessNumber, LosslessNumber } from 'lossless-json';
+import doubleTextTable from './doubleTextCases.txt?raw';
 import {
   decodeObject,
   doubleText,
@@ -16,6 +17,15 @@ import {
   readStringOr,
   type JsonObject,
 } from './Json';
+
+/** Each case of the shared table: a number as a literal, and the text written for it. */
+function readDoubleTextCases(): [string, string][] {
+  return doubleTextTable
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line !== '' && !line.startsWith('#'))
+    .map((line) => line.split(/\s+/) as [string, string]);
+}
 
 function numberText(value: unknown): string {
   if (!isLosslessNumber(value)) throw new Error('not a number');
@@ -198,15 +208,10 @@ describe('jsonEncode', () => {
     expect(() => jsonInt(1.5)).toThrow(RangeError);
   });
 
-  it.each([
-    [12, '12.0'],
-    [12.5, '12.5'],
-    [-0, '-0.0'],
-    [0.1 + 0.2, '0.30000000000000004'],
-    [1e21, '1.0e+21'],
-    [1.5e-7, '1.5e-7'],
-  ])('doubleText(%s) is %s', (value, text) => {
+  // The native position feed reads the same table, so both write every number alike.
+  it.each(readDoubleTextCases())('doubleText(%s) is %s', (literal, text) => {
+    const value = Number(literal);
     expect(doubleText(value)).toBe(text);
-    expect(Number(text)).toBe(value);
+    expect(Object.is(Number(text), value)).toBe(true);
   });
 });

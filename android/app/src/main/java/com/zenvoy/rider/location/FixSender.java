@@ -1,0 +1,6 @@
+package com.zenvoy.rider.location;
+
+/** Posts one fix with a session and says what became of it; never throws. */
+public interface FixSender {
+    PostResult post(Session session, Fix fix);
+}
