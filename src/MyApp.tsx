@@ -1,5 +1,3 @@
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { AuthProvider, type SignOut } from './providers/AuthProvider';
@@ -7,10 +5,10 @@ import { NewOrdersProvider } from './providers/NewOrdersProvider';
 import { loginSnackbars } from './screens/LoginScreen/loginSnackbars';
 import { SignInGate } from './screens/SignInGate/SignInGate';
 import { SplashScreen } from './screens/SplashScreen/SplashScreen';
-import { theme } from './theme';
 import { keepFocusedFieldInView } from './toolkit/keepFocusedFieldInView';
 import { lazyScreen } from './toolkit/lazyScreen';
 import { navigator, NavigatorHost } from './toolkit/Navigator';
+import { frameScreens } from './toolkit/screenFrame';
 import { StateRegistry, StateRegistryProvider } from './toolkit/StateRegistry';
 import { locationAccessible } from './utils/locationAccess';
 
@@ -30,6 +28,9 @@ export function createAppRegistry(): StateRegistry {
   registry.lookup(AuthProvider).onSignOut(() => registry.lookup(NewOrdersProvider).stopAlarm());
   return registry;
 }
+
+// The theme comes with the lazy screens and their dialogs: the splash and the gate are plain markup.
+frameScreens(() => import('./AppTheme').then((m) => m.AppTheme));
 
 const LoginScreen = lazyScreen(() => import('./screens/LoginScreen/LoginScreen').then((m) => m.LoginScreen));
 // Nothing asks for a snackbar before the splash has gone; requests made earlier wait for the host.
@@ -63,13 +64,10 @@ export function MyApp() {
 
   return (
     <StateRegistryProvider registry={registry}>
-      <ThemeProvider theme={theme}>
-        <CssBaseline />
-        <Suspense fallback={null}>
-          <SnackbarHost />
-        </Suspense>
-        <NavigatorHost initial={<SplashScreen />} routes={routes} />
-      </ThemeProvider>
+      <Suspense fallback={null}>
+        <SnackbarHost />
+      </Suspense>
+      <NavigatorHost initial={<SplashScreen />} routes={routes} />
     </StateRegistryProvider>
   );
 }

@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { platform } from '../platform/Platform';
 import { RouteStack, type RouteEntry, type RouteTable } from './RouteStack';
+import { inScreenFrame } from './screenFrame';
 
 let active: RouteStack | undefined;
 
@@ -65,7 +66,7 @@ export const navigator = {
    */
   showDialog<T>(build: (close: (result?: T) => void) => ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
     const routes = stack();
-    return routes.push<T>((entry) => build((result) => routes.remove(entry, result)), { kind: 'dialog', dismissible: options.dismissible ?? false });
+    return routes.push<T>((entry) => inScreenFrame(build((result) => routes.remove(entry, result))), { kind: 'dialog', dismissible: options.dismissible ?? false });
   },
   /** The system back action, as the platform delivers it; with nothing to go back to, the app closes. */
   back(): void {

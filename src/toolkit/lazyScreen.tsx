@@ -1,7 +1,8 @@
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { loadOnce } from '../platform/loadOnce';
+import styles from './lazyScreen.module.css';
+import { loadScreenFrame, type ScreenFrame } from './screenFrame';
+import { Spinner } from './Spinner';
 
 /** A screen whose code loads when it is first shown (or preloaded), not with the first screen. */
 export interface LazyScreen<P extends object> {
@@ -11,26 +12,35 @@ export interface LazyScreen<P extends object> {
 }
 
 type Loaded<P> = { default: ComponentType<P> };
+function framed<P extends object>(Frame: ScreenFrame, Screen: ComponentType<P>): ComponentType<P> {
+  return function FramedScreen(props: P) {
+    return (
+      <Frame>
+        <Screen {...props} />
+      </Frame>
+    );
+  };
+}
+
+// The brand colour, as the page's style sheet declares it (index.html).
+const BRAND = 'var(--brand-color)';
 
 function LoadingScreen() {
   return (
-    <Box sx={{ minHeight: '100%', flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: '#000' }}>
-      <CircularProgress aria-label="Loading" />
-    </Box>
+    <div className={styles.screen}>
+      <Spinner color={BRAND} />
+    </div>
   );
 }
 
 function LoadFailedScreen({ onRetry }: { onRetry: () => void }) {
   return (
-    <Box sx={{ minHeight: '100%', flex: 1, display: 'flex', flexDirection: 'column', gap: 2, alignItems: 'center', justifyContent: 'center', bgcolor: '#000', color: '#fff', p: 3, textAlign: 'center' }}>
-      {/* Plain text and a plain button: the first screen's code stays without those of the toolkit. */}
-      <Box component="p" sx={{ m: 0, typography: 'body1' }}>
-        This screen could not be loaded. Check the connection and try again.
-      </Box>
-      <Box component="button" type="button" onClick={onRetry} sx={{ font: 'inherit', fontWeight: 500, color: '#fff', bgcolor: 'primary.main', border: 0, borderRadius: 1, px: 2, minHeight: 48, cursor: 'pointer' }}>
+    <div className={styles.screen}>
+      <p className={styles.message}>This screen could not be loaded. Check the connection and try again.</p>
+      <button type="button" className={styles.retry} onClick={onRetry}>
         Try again
-      </Box>
-    </Box>
+      </button>
+    </div>
   );
 }
 
@@ -58,7 +68,8 @@ const unloaded = new Set<LazyScreen<never>>();
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
   const loadScreen = loadOnce(async (): Promise<Loaded<P>> => {
-    const component = await load();
+    const [screen, Frame] = await Promise.all([load(), loadScreenFrame()]);
+    const component = Frame === undefined ? screen : framed(Frame, screen);
     loaded = component;
     unloaded.delete(Screen);
     return { default: component };

@@ -1,8 +1,8 @@
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef } from 'react';
 import { navigator, useIsTopRoute } from '../../toolkit/Navigator';
+import { Spinner } from '../../toolkit/Spinner';
 import { Constants } from '../../utils/Constants';
+import styles from './SplashScreen.module.css';
 
 const HAND_OVER_MS = 4000;
 const bikeGif = `${import.meta.env.BASE_URL}assets/icons/bike.gif`;
@@ -27,9 +27,9 @@ export function SplashScreen() {
   }, []);
 
   return (
-    <Box sx={{ height: '100%', minHeight: '100dvh', bgcolor: '#000', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 3 }}>
-      <Box component="img" src={bikeGif} alt="" sx={{ width: 180, height: 120 }} />
-      <CircularProgress aria-label="Loading" sx={{ color: Constants.color }} />
-    </Box>
+    <div className={styles.splash}>
+      <img src={bikeGif} alt="" className={styles.bike} />
+      <Spinner color={Constants.color} />
+    </div>
   );
 }
