@@ -1,3 +1,4 @@
+import { inTimeZone } from '../testing/timeZone';
 import { DateTime, readDateTime } from './DateTime';
 import { decodeObject, JsonFormatError, JsonTypeError } from './Json';
 
@@ -109,7 +110,7 @@ describe('DateTime', () => {
     expect(() => DateTime.local({ year: 2024.5 })).toThrow(RangeError);
   });
 
-  it('orders UTC values by instant and local times by their fields', () => {
+  it('orders UTC values by instant', () => {
     const values = [
       '2024-05-01T14:30:00+05:30', // 09:00Z
       '2024-05-01T08:59:59.999999Z',
@@ -126,15 +127,28 @@ describe('DateTime', () => {
       '2024-05-01T09:00:00.000001Z',
     ]);
     expect(DateTime.parse('2024-05-01T14:30:00+05:30').equals(DateTime.parse('2024-05-01T09:00Z'))).toBe(true);
-    expect(DateTime.parse('2024-05-01 09:00').compareTo(DateTime.parse('2024-05-01T10:00'))).toBe(-1);
+  });
+
+  // A local time is the phone's wall clock: compared with a UTC value, it is its instant in the phone's zone.
+  it.each([
+    ['Asia/Kolkata', '2026-12-20 21:18:12', '2026-12-20T16:02:46Z', -1], // 15:48:12Z
+    ['Asia/Kolkata', '2026-12-20 21:18:12', '2026-12-20T15:48:11Z', 1],
+    ['Asia/Kolkata', '2026-12-20 21:18:12', '2026-12-20T15:48:12Z', 1], // the same instant: UTC first
+    ['Asia/Kolkata', '1970-01-01T05:29', '1970-01-01T00:00Z', -1],
+    ['Asia/Kolkata', '2024-05-01 09:00', '2024-05-01T10:00', -1],
+    ['Asia/Kolkata', '2024-05-01T09:00:00.000001', '2024-05-01T09:00:00', 1],
+    ['America/New_York', '2024-03-10 12:00', '2024-03-10T15:30Z', 1], // summer time: 16:00Z
+    ['America/New_York', '2024-01-10 12:00', '2024-01-10T17:30Z', -1], // winter time: 17:00Z
+    ['UTC', '2024-05-01T09:00:00', '2024-05-01T09:00:00Z', 1],
+  ])('in %s, %s compared with %s gives %i', async (zone, local, other, expected) => {
+    await inTimeZone(zone, () => {
+      const [a, b] = [DateTime.parse(local), DateTime.parse(other)];
+      expect([a.compareTo(b), b.compareTo(a)]).toEqual([expected, -expected]);
+    });
   });
 
   it('tells a local time from the UTC instant with the same fields', () => {
-    const local = DateTime.parse('2024-05-01T09:00:00');
-    const utc = DateTime.parse('2024-05-01T09:00:00Z');
-    expect(local.equals(utc)).toBe(false);
-    expect([utc.compareTo(local), local.compareTo(utc)]).toEqual([-1, 1]);
-    expect(local.compareTo(DateTime.parse('2024-05-01T08:00:00Z'))).toBe(1);
+    expect(DateTime.parse('2024-05-01T09:00:00').equals(DateTime.parse('2024-05-01T09:00:00Z'))).toBe(false);
   });
 });
 

@@ -97,13 +97,13 @@ export class DateTime {
   }
 
   /**
-   * Orders two values: UTC values by instant, local times by their fields. A UTC value and a
-   * local time are compared as if the local fields were UTC (the phone's zone is never
-   * consulted); with equal fields the UTC value comes first, so only equal values compare 0.
+   * Orders two values by the instant each stands for: a UTC value is that instant, a local time
+   * is its fields read in the phone's time zone. With equal instants the UTC value comes first,
+   * so only equal values compare 0. Every comparison and sort of date-times goes through here.
    */
   compareTo(other: DateTime): number {
-    const [days, micros] = instantOf(this);
-    const [otherDays, otherMicros] = instantOf(other);
+    const [days, micros] = utcInstantOf(this);
+    const [otherDays, otherMicros] = utcInstantOf(other);
     if (days !== otherDays) return days < otherDays ? -1 : 1;
     if (micros !== otherMicros) return micros < otherMicros ? -1 : 1;
     return this.isUtc === other.isUtc ? 0 : this.isUtc ? -1 : 1;
@@ -111,7 +111,7 @@ export class DateTime {
 
   /** The same fields and the same UTC flag. */
   equals(other: DateTime): boolean {
-    return this.compareTo(other) === 0;
+    return this.isUtc === other.isUtc && this.toIso8601String() === other.toIso8601String();
   }
 }
 
@@ -298,6 +298,32 @@ function instantOf(fields: AllFields): [number, number] {
   const days = daysFromCivil(fields.year, fields.month, fields.day);
   const micros = ((fields.hour * 60 + fields.minute) * 60 + fields.second) * 1_000_000 + fields.millisecond * 1000 + fields.microsecond;
   return [days, micros];
+}
+
+/** The largest year a JS date holds; the zone's offset there stands for the years beyond. */
+const JS_DATE_YEAR_LIMIT = 275_000;
+
+/**
+ * The phone's offset from UTC, in milliseconds, at a local wall-clock time, as the JS date reads
+ * it (a time skipped or repeated by a clock change is resolved the way the JS date resolves it).
+ */
+function localOffsetMs(fields: AllFields): number {
+  const year = Math.max(-JS_DATE_YEAR_LIMIT, Math.min(JS_DATE_YEAR_LIMIT, fields.year));
+  const local = new Date(0);
+  local.setFullYear(year, fields.month - 1, fields.day);
+  local.setHours(fields.hour, fields.minute, fields.second, fields.millisecond);
+  const asUtc = daysFromCivil(year, fields.month, fields.day) * 86_400_000 +
+    ((fields.hour * 60 + fields.minute) * 60 + fields.second) * 1000 + fields.millisecond;
+  return asUtc - local.getTime();
+}
+
+/** The instant a value stands for, counted as `instantOf` counts: a local time moved out of the phone's zone. */
+function utcInstantOf(value: DateTime): [number, number] {
+  const [days, micros] = instantOf(value);
+  if (value.isUtc) return [days, micros];
+  const shifted = micros - localOffsetMs(value) * 1000;
+  const carry = Math.floor(shifted / MICROS_PER_DAY);
+  return [days + carry, shifted - carry * MICROS_PER_DAY];
 }
 
 /** The date-time of a day count and a microsecond count that may run over either end of the day. */

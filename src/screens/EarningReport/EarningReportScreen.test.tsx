@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { jsonAnswer, riderPath, startLoopbackBackend } from '../../testing/loopbackServer';
 import { renderApp } from '../../testing/renderApp';
 import { signedInRegistry } from '../../testing/signedInViews';
+import { inTimeZone } from '../../testing/timeZone';
 import { EarningReportScreen } from './EarningReportScreen';
 import { orderTimeLabel } from './reportDates';
 
@@ -49,27 +50,30 @@ describe('EarningReportScreen', () => {
     expect(cards()).toHaveLength(0);
   });
 
-  it('lists the orders newest first, each opening to its breakdown', async () => {
-    const { user } = renderReport(
-      jsonAnswer(
-        JSON.stringify({
-          orders: [
-            order({ unique_order_id: 'ZNV1', created_at: '2024-03-07 08:15:00' }),
-            order({ unique_order_id: 'ZNV2', created_at: '2024-03-07T09:45:00+05:30', mode: 'COD', net_amount: 250 }),
-            order({ unique_order_id: 'ZNV3', created_at: '2024-03-07T11:00:00Z' }),
-          ],
-        }),
-      ),
-    );
+  // On a phone in India "2024-03-07 21:18:12" is 15:48:12 UTC: older than 16:02:46 UTC.
+  it('lists the orders newest first by the instant each stands for, each opening to its breakdown', async () => {
+    await inTimeZone('Asia/Kolkata', async () => {
+      const { user } = renderReport(
+        jsonAnswer(
+          JSON.stringify({
+            orders: [
+              order({ unique_order_id: 'ZNV1', created_at: '2024-03-07 21:18:12' }),
+              order({ unique_order_id: 'ZNV2', created_at: '2024-03-07T09:45:00+05:30', mode: 'COD', net_amount: 250 }),
+              order({ unique_order_id: 'ZNV3', created_at: '2024-03-07T16:02:46Z' }),
+            ],
+          }),
+        ),
+      );
 
-    await waitFor(() => expect(cards().map((card) => within(card).getByText(/^Order #/).textContent)).toEqual(['Order #ZNV3', 'Order #ZNV1', 'Order #ZNV2']));
-    const card = cards()[2] as HTMLElement;
-    expect(within(card).getByText('Mar 7, 2024 04:15')).toBeInTheDocument();
-    expect(within(card).getByText('₹45')).toHaveStyle({ color: '#4caf50' });
+      await waitFor(() => expect(cards().map((card) => within(card).getByText(/^Order #/).textContent)).toEqual(['Order #ZNV3', 'Order #ZNV1', 'Order #ZNV2']));
+      expect(cards().map((card) => within(card).getByText(/^Mar /).textContent)).toEqual(['Mar 7, 2024 16:02', 'Mar 7, 2024 21:18', 'Mar 7, 2024 04:15']);
+      const card = cards()[2] as HTMLElement;
+      expect(within(card).getByText('₹45')).toHaveStyle({ color: '#4caf50' });
 
-    await user.click(card);
-    const rows = within(screen.getByRole('table', { name: 'Order #ZNV2 earnings' })).getAllByRole('row').map((row) => row.textContent);
-    expect(rows).toEqual(['Restaurant NameSpice Hub', 'Order Earnings₹30', 'Extra Wallet Earnings₹5', 'Surge Bonus₹10', 'Order TypeCOD', 'COD Amount Collected₹250']);
+      await user.click(card);
+      const rows = within(screen.getByRole('table', { name: 'Order #ZNV2 earnings' })).getAllByRole('row').map((row) => row.textContent);
+      expect(rows).toEqual(['Restaurant NameSpice Hub', 'Order Earnings₹30', 'Extra Wallet Earnings₹5', 'Surge Bonus₹10', 'Order TypeCOD', 'COD Amount Collected₹250']);
+    });
   });
 
   it.each([
