@@ -1,7 +1,7 @@
 import { jsonText, raw, without } from '../testing/fixtures';
 import { transactionJson, walletJson } from '../testing/walletFixtures';
-import { jsonEncode, JsonFormatError, JsonTypeError } from '../utils/Json';
-import { isWithdrawal, transactionDate, walletDataFromJson } from './WalletData';
+import { decodeObject, jsonEncode, JsonFormatError, JsonTypeError } from '../utils/Json';
+import { isWithdrawal, Transaction, walletDataFromJson } from './WalletData';
 
 describe('walletDataFromJson', () => {
   it('reads a page and writes it back with the same keys, in the same order', () => {
@@ -37,8 +37,11 @@ describe('a transaction', () => {
     ['a local time is taken as written', '2024-03-05 00:10:00', '5-3-2024'],
     ['two-digit day and month lose no digit', '2024-12-25T08:00:00Z', '25-12-2024'],
   ])('date: %s', (_case, createdAt, date) => {
-    const [transaction] = walletDataFromJson(jsonText(walletJson({ transactions: [transactionJson({ created_at: createdAt })] }))).transactions;
-    expect(transaction && transactionDate(transaction)).toBe(date);
+    const json = transactionJson({ created_at: createdAt });
+    const [read] = walletDataFromJson(jsonText(walletJson({ transactions: [json] }))).transactions;
+    const decoded = Transaction.fromJson(decodeObject(jsonText(json)));
+    expect([read?.date, decoded.date]).toEqual([date, date]);
+    expect(Object.keys(decoded.toJson())).not.toContain('date');
   });
 
   it.each([

@@ -12,12 +12,11 @@ export const Transaction = record({
   source: field.text('source'),
   createdAt: field.dateTime('created_at'),
   updatedAt: field.dateTime('updated_at'),
+}, {
+  /** Day-month-year of `createdAt` without leading zeros (5-3-2024), from its fields as parsed. */
+  date: ({ createdAt }) => `${createdAt.day}-${createdAt.month}-${createdAt.year}`,
 });
 export type Transaction = InstanceType<typeof Transaction>;
-
-/** Day-month-year of `createdAt` without leading zeros (5-3-2024), from its fields as parsed. */
-export const transactionDate = (transaction: Transaction): string =>
-  `${transaction.createdAt.day}-${transaction.createdAt.month}-${transaction.createdAt.year}`;
 
 export const isWithdrawal = (transaction: Transaction): boolean => transaction.type === 'withdraw';
 

@@ -21,8 +21,12 @@
  *   export type Order = InstanceType<typeof Order>;
  *   export const orderFromJson = Order.fromJsonText;
  *
- *   // A derived value is a plain function beside the declaration.
- *   export const isCashOrder = (order: Order): boolean => order.mode === 'cod';
+ *   // A derived value is a member worked out from the others, neither read nor written.
+ *   export const Transaction = record({
+ *     created_at: field.dateTime('created_at'),
+ *   }, {
+ *     day: (transaction) => transaction.created_at.day,
+ *   });
  *
  * The reader reads the keys in table order and the first that fails ends the read with an error
  * naming its key. The writer writes the same keys in the same order, integers plain, doubles
@@ -32,11 +36,15 @@
  */
 import { type DateTime, readDateTime } from './DateTime';
 import { decodeObject, jsonDouble, jsonInt, readDouble, readInt, readList, readObject, readString, type JsonObject } from './Json';
-import { Field, type AnyRecordClass, type Fields, type Kind, type RecordClass } from './RecordField';
+import { Field, type AnyRecordClass, type Derived, type Fields, type Kind, type Members, type RecordClass } from './RecordField';
 import { readRecordText } from './RecordTextReader';
 
-/** Declares a record from its ordered table of fields. */
-export function record<F extends Fields>(fields: F): RecordClass<F> {
+/**
+ * Declares a record from its ordered table of fields, with the values `derived` from them as
+ * read-only members worked out when asked for.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- a record without derived members
+export function record<F extends Fields, D = {}>(fields: F, derived?: Derived<F, D>): RecordClass<F, D> {
   const rows = Object.entries(fields).map(([member, field], index) => ({ member, field, index }));
   const kept = rows.filter((row) => row.field.options.kept);
   const written = kept.filter((row) => row.field.options.written);
@@ -71,7 +79,14 @@ export function record<F extends Fields>(fields: F): RecordClass<F> {
       return json;
     }
   }
-  return Declared as unknown as RecordClass<F>;
+  for (const [member, compute] of Object.entries<(members: Members<F>) => unknown>(derived ?? {})) {
+    Object.defineProperty(Declared.prototype, member, {
+      get(this: Members<F>) {
+        return compute(this);
+      },
+    });
+  }
+  return Declared as unknown as RecordClass<F, D>;
 }
 
 function kind<T>(name: Kind<T>['name'], read: Kind<T>['read'], write: Kind<T>['write'], of?: AnyRecordClass): Kind<T> {

@@ -62,15 +62,20 @@ export type Members<F extends Fields> = {
   -readonly [P in keyof F as F[P] extends Field<unknown, true, true> ? P : never]: ValueOf<F[P]>;
 };
 
-export type RecordOf<F extends Fields> = Members<F> & { toJson(): JsonObject };
+/** How each derived member `D` (by name, its type) is worked out from the record's members. */
+export type Derived<F extends Fields, D> = { readonly [P in keyof D]: (members: Members<F>) => D[P] };
 
-export interface RecordClass<F extends Fields> {
-  new (members: Members<F>): RecordOf<F>;
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- a record without derived members
+export type RecordOf<F extends Fields, D = {}> = Members<F> & Readonly<D> & { toJson(): JsonObject };
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- a record without derived members
+export interface RecordClass<F extends Fields, D = {}> {
+  new (members: Members<F>): RecordOf<F, D>;
   readonly fields: F;
   /** Reads a decoded object. */
-  fromJson(json: JsonObject): RecordOf<F>;
+  fromJson(json: JsonObject): RecordOf<F, D>;
   /** Decodes a response text, which must hold a JSON object, and reads it. */
-  fromJsonText(text: string): RecordOf<F>;
+  fromJsonText(text: string): RecordOf<F, D>;
 }
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any record, whatever its fields
-export type AnyRecordClass = RecordClass<any>;
+export type AnyRecordClass = RecordClass<any, any>;

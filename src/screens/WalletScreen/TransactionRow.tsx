@@ -2,7 +2,7 @@ import ArrowDownwardIcon from '@mui/icons-material/ArrowDownward';
 import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { isWithdrawal, transactionDate, type Transaction } from '../../models/WalletData';
+import { isWithdrawal, type Transaction } from '../../models/WalletData';
 
 const OUT = { sign: '-', colour: '#f44336', badge: '#ffcdd2', Arrow: ArrowDownwardIcon };
 const IN = { sign: '+', colour: '#4caf50', badge: '#c8e6c9', Arrow: ArrowUpwardIcon };
@@ -17,7 +17,7 @@ export function TransactionRow({ transaction }: { transaction: Transaction }) {
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontWeight: 'bold' }}>{transaction.description}</Typography>
-        <Typography sx={{ color: 'grey.600', fontSize: 14 }}>{transactionDate(transaction)}</Typography>
+        <Typography sx={{ color: 'grey.600', fontSize: 14 }}>{transaction.date}</Typography>
       </Box>
       <Typography sx={{ color: colour, fontWeight: 'bold' }}>{`${sign}₹${transaction.amount}`}</Typography>
     </Box>
