@@ -5,7 +5,8 @@ import { ChangeNotifier } from '../toolkit/ChangeNotifier';
 
 /** The rider's completed orders, fetched whole, page after page. */
 export class CompletedOrdersProvider extends ChangeNotifier {
-  private readonly list: Order[] = [];
+  /** Replaced, never changed in place, so that a view holding it knows when it has changed. */
+  private list: readonly Order[] = [];
   private latestLoad = 0;
 
   get orders(): readonly Order[] {
@@ -19,7 +20,7 @@ export class CompletedOrdersProvider extends ChangeNotifier {
   async fetchAllOrders(token: string): Promise<void> {
     const load = ++this.latestLoad;
     const superseded = () => load !== this.latestLoad;
-    this.list.length = 0;
+    this.list = [];
     let page = 1;
     for (;;) {
       let text: string;
@@ -31,7 +32,7 @@ export class CompletedOrdersProvider extends ChangeNotifier {
       }
       if (superseded()) return;
       const data = ordersDataFromJson(text);
-      this.list.push(...data.orders);
+      this.list = [...this.list, ...data.orders];
       if (page >= data.last_page) break;
       page += 1;
     }

@@ -1,5 +1,5 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { CompletedOrdersProvider } from '../../providers/CompletedOrdersProvider';
 import { signedInToken } from '../../providers/signedInToken';
@@ -18,10 +18,8 @@ export function CompletedOrders() {
   const provider = useWatch(CompletedOrdersProvider);
   const [loading, setLoading] = useState(false);
   const [scrollParent, setScrollParent] = useState<HTMLDivElement | null>(null);
-  const version = provider.version;
-  // The provider fills the same list again: the view draws a copy of it per notification.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const orders = useMemo(() => [...provider.orders], [provider, version]);
+  // What the provider holds, also after a failed load, which empties it without notifying.
+  const orders = provider.orders;
   const mounted = useMountedRef();
 
   const loadAllOrders = async () => {
