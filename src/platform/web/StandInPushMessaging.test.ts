@@ -162,3 +162,83 @@ describe('the stand-in push channel', () => {
     expect(FakeNotification.shown[0]?.closed).toBe(true);
   });
 });
+
+describe('the stand-in push channel against a backend without it', () => {
+  /** A loopback server whose every answer is `answer`'s. */
+  async function serve(answer: (response: ServerResponse) => void): Promise<{ url: string; requests: () => number; close(): Promise<void> }> {
+    let requests = 0;
+    const other = createServer((_request, response) => {
+      requests += 1;
+      answer(response);
+    });
+    await new Promise<void>((resolve) => other.listen(0, '127.0.0.1', resolve));
+    return {
+      url: `http://127.0.0.1:${(other.address() as AddressInfo).port}/dev/push/stream`,
+      requests: () => requests,
+      async close() {
+        other.closeAllConnections();
+        await new Promise<void>((resolve) => other.close(() => resolve()));
+      },
+    };
+  }
+
+  /** A page's window whose timers are `setTimeout`'s, fetching through `fetch`. */
+  const windowWith = (setTimeout: (resume: () => void, ms: number) => unknown, fetch = globalThis.fetch.bind(globalThis)) =>
+    ({ fetch, localStorage, crypto: globalThis.crypto, setTimeout, clearTimeout: globalThis.clearTimeout.bind(globalThis), document: page }) as unknown as Window;
+  const html = (response: ServerResponse) => response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end('<!doctype html><title>Rider</title>');
+  const DOUBLING = [1000, 2000, 4000, 8000, 16_000, 32_000, 60_000, 60_000, 60_000];
+
+  // Each wait is recorded and passes at once: the minutes go by as fast as the requests are answered.
+  it.each<[string, (response: ServerResponse) => void, number[]]>([
+    ['a refusal doubles the wait up to a minute', (response) => response.writeHead(404, { 'content-type': 'text/html' }).end('<h1>Not Found</h1>'), DOUBLING],
+    ['an event stream that ends without an event doubles the wait up to a minute', (response) => response.writeHead(200, { 'content-type': 'text/event-stream' }).end('retry: 2000\n\n: keep-alive\n\n'), DOUBLING],
+    ['an event stream that ends after an event keeps the first wait', (response) => response.writeHead(200, { 'content-type': 'text/event-stream' }).end(event(offer)), DOUBLING.map(() => 1000)],
+  ])('%s', async (_case, answer, expected) => {
+    const backend = await serve(answer);
+    const waits: number[] = [];
+    const win = windowWith((resume, ms) => {
+      waits.push(ms);
+      return globalThis.setTimeout(resume, 0);
+    });
+    const channel = createStandInPushMessaging({ streamUrl: backend.url, sessionToken: async () => 'session-1', win });
+    try {
+      await channel.initialize(undefined);
+      await vi.waitFor(() => expect(waits.length).toBeGreaterThanOrEqual(expected.length));
+      channel.close();
+      expect(waits.slice(0, expected.length)).toEqual(expected);
+      expect(backend.requests()).toBeGreaterThanOrEqual(expected.length);
+    } finally {
+      channel.close();
+      await backend.close();
+    }
+  });
+
+  it('asks at most once a minute once the wait has grown: six requests in the first minute, then one a minute', async () => {
+    const backend = await serve(html);
+    let now = 0;
+    const sentAt: number[] = [];
+    const win = windowWith(
+      (resume, ms) =>
+        globalThis.setTimeout(() => {
+          now += ms;
+          resume();
+        }, 0),
+      (...args: Parameters<typeof fetch>) => {
+        sentAt.push(now);
+        return globalThis.fetch(...args);
+      },
+    );
+    const channel = createStandInPushMessaging({ streamUrl: backend.url, sessionToken: async () => 'session-1', win });
+    try {
+      await channel.initialize(undefined);
+      await vi.waitFor(() => expect(now).toBeGreaterThanOrEqual(10 * 60_000), { timeout: 5000 });
+      channel.close();
+      const inMinute = (minute: number) => sentAt.filter((at) => at >= minute * 60_000 && at < (minute + 1) * 60_000).length;
+      expect(inMinute(0)).toBe(6);
+      for (let minute = 2; minute < 10; minute += 1) expect(inMinute(minute)).toBe(1);
+    } finally {
+      channel.close();
+      await backend.close();
+    }
+  });
+});

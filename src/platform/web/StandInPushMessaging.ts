@@ -10,7 +10,10 @@ export interface StandInPushOptions {
   streamUrl: string;
   /** The rider's session token, which the stream asks for as a bearer token; undefined while signed out. */
   sessionToken: () => Promise<string | undefined>;
-  /** First wait before a reconnection; it doubles on every failure up to `maxRetryMs`. */
+  /**
+   * First wait before a reconnection; it doubles on every failure up to `maxRetryMs` (a minute),
+   * and only a stream that carried an event brings it back.
+   */
   firstRetryMs?: number;
   maxRetryMs?: number;
   win?: Window;
@@ -23,6 +26,10 @@ function textRecord(value: unknown): Record<string, string> {
 
 function optionalText(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
+}
+
+function isEventStream(contentType: string | null): boolean {
+  return contentType?.split(';')[0]?.trim().toLowerCase() === 'text/event-stream';
 }
 
 /** One event's data as a push message; anything that is not a message object is skipped. */
@@ -50,7 +57,9 @@ export function pushMessageOf(data: string): PushMessage | undefined {
 /**
  * Push messages from the stand-in's push channel, for a build without a push project. The
  * stream is read with `fetch` (EventSource cannot send the bearer token) and opened again after
- * every end or refusal, waiting longer each time. While the page is visible a message goes to
+ * every end or refusal. An answer that is not an event stream (a backend without the stand-in's
+ * channel answers its HTML page), or a stream that ends without an event, is a failure like a
+ * refusal: each one doubles the wait before the next try. While the page is visible a message goes to
  * the foreground listeners; while it is hidden the page shows the message's notification itself,
  * as a phone's system would, and hands the message to the background handler. A click on such a
  * notification is an "opened" message.
@@ -59,7 +68,7 @@ export function createStandInPushMessaging(options: StandInPushOptions): PushMes
   const win = options.win ?? window;
   const NotificationApi = (win as Window & { Notification?: typeof Notification }).Notification;
   const firstRetryMs = options.firstRetryMs ?? 1000;
-  const maxRetryMs = options.maxRetryMs ?? 30_000;
+  const maxRetryMs = options.maxRetryMs ?? 60_000;
   const received = new Listeners<PushMessage>();
   const opened = new Listeners<PushMessage>();
   let backgroundHandler: ((message: PushMessage) => Promise<void>) | undefined;
@@ -106,23 +115,25 @@ export function createStandInPushMessaging(options: StandInPushOptions): PushMes
       };
     });
 
-  /** Reads one stream to its end; true when it was opened. */
+  /** Reads one stream to its end; true when it carried an event. */
   const readStream = async (): Promise<boolean> => {
     const session = await options.sessionToken();
     if (session === undefined) return false;
     const url = `${options.streamUrl}?token=${encodeURIComponent(pushToken())}`;
     const response = await win.fetch(url, { headers: { Accept: 'text/event-stream', Authorization: `Bearer ${session}` }, cache: 'no-store', signal: abort.signal });
-    if (!response.ok || response.body === null) {
+    if (!response.ok || response.body === null || !isEventStream(response.headers.get('content-type'))) {
       await response.body?.cancel();
       return false;
     }
     const reader = response.body.getReader();
     const decoder = new TextDecoder();
     const parser = new ServerSentEventParser();
+    let heard = false;
     for (;;) {
       const { done, value } = await reader.read();
-      if (done) return true;
+      if (done) return heard;
       for (const event of parser.push(decoder.decode(value, { stream: true }))) {
+        heard = true;
         if (event.event !== 'message') continue;
         const message = pushMessageOf(event.data);
         if (message !== undefined) deliver(message);
@@ -133,11 +144,11 @@ export function createStandInPushMessaging(options: StandInPushOptions): PushMes
   const run = async () => {
     let retryMs = firstRetryMs;
     while (!closed) {
-      const wasOpen = await readStream().catch(() => false);
+      const heard = await readStream().catch(() => false);
       if (closed) return;
-      if (wasOpen) retryMs = firstRetryMs;
+      if (heard) retryMs = firstRetryMs;
       await pause(retryMs);
-      if (!wasOpen) retryMs = Math.min(retryMs * 2, maxRetryMs);
+      if (!heard) retryMs = Math.min(retryMs * 2, maxRetryMs);
     }
   };
 
