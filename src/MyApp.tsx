@@ -1,5 +1,7 @@
+import { I18nProvider } from '@lingui/react';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
+import { i18n } from './i18n/language';
 import { AuthProvider, type SignOut } from './providers/AuthProvider';
 import { NewOrdersProvider } from './providers/NewOrdersProvider';
 import { loginSnackbars } from './screens/LoginScreen/loginSnackbars';
@@ -64,10 +66,12 @@ export function MyApp() {
 
   return (
     <StateRegistryProvider registry={registry}>
-      <Suspense fallback={null}>
-        <SnackbarHost />
-      </Suspense>
-      <NavigatorHost initial={<SplashScreen />} routes={routes} />
+      <I18nProvider i18n={i18n}>
+        <Suspense fallback={null}>
+          <SnackbarHost />
+        </Suspense>
+        <NavigatorHost initial={<SplashScreen />} routes={routes} />
+      </I18nProvider>
     </StateRegistryProvider>
   );
 }

@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { config } from './config';
+import { startLanguage } from './i18n/language';
 import { MyApp } from './MyApp';
 import { startPlatform } from './platform';
 import { platform } from './platform/Platform';
@@ -12,6 +13,7 @@ export async function main(): Promise<void> {
   await platform.pushMessaging.initialize(config.firebase);
   platform.pushMessaging.onBackgroundMessage(_firebaseMessagingBackgroundHandler);
   platform.appLifecycle.onResume(stopBackgroundAlarms);
+  await startLanguage();
   const root = document.getElementById('root');
   if (root === null) throw new Error('The page has no #root element');
   const app = createRoot(root);

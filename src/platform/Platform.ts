@@ -6,6 +6,7 @@ import type { ForegroundService } from './ForegroundService';
 import type { LocalNotifications } from './LocalNotifications';
 import type { LocationService } from './LocationService';
 import type { Permissions } from './Permissions';
+import type { PhoneLanguages } from './PhoneLanguages';
 import type { Preferences } from './Preferences';
 import type { PushMessaging } from './PushMessaging';
 import type { UrlLauncher } from './UrlLauncher';
@@ -23,6 +24,7 @@ export interface Platform {
   permissions: Permissions;
   foregroundService: ForegroundService;
   checkout: Checkout;
+  phoneLanguages: PhoneLanguages;
 }
 
 /**

@@ -17,6 +17,7 @@ import { installPlatform, platform, type Platform } from './Platform';
 import type { PushProjectOptions } from './PushMessaging';
 import { createBrowserAppLifecycle } from './web/BrowserAppLifecycle';
 import { browserForegroundService } from './web/BrowserForegroundService';
+import { browserPhoneLanguages } from './web/browserPhoneLanguages';
 import { createBrowserUrlLauncher } from './web/BrowserUrlLauncher';
 import { createHtmlAudioPlayer } from './web/HtmlAudioPlayer';
 
@@ -58,6 +59,7 @@ export function startPlatform(settings: PlatformSettings = { pushProject: config
     permissions: device ? createStagedLocationPermissions(deviceWhenInUseAsk, deviceBackgroundAsk) : createStagedLocationPermissions(browserLocationAsk, browserLocationAsk),
     foregroundService: device ? createCapacitorForegroundService(deviceWhenInUseAsk) : browserForegroundService,
     checkout: lazyCheckout(() => loadCheckout(device)),
+    phoneLanguages: browserPhoneLanguages,
   });
   return platform;
 }

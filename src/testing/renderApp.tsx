@@ -1,7 +1,9 @@
+import { I18nProvider } from '@lingui/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { i18n } from '../i18n/language';
 import { installFakePlatform, type FakePlatform, type FakePlatformOptions } from '../platform/fake/FakePlatform';
 import { theme } from '../theme';
 import { NavigatorHost } from '../toolkit/Navigator';
@@ -34,12 +36,14 @@ export function renderApp(ui: ReactNode, options: RenderAppOptions = {}): Render
   const registry = options.registry ?? new StateRegistry();
   const result = render(
     <StateRegistryProvider registry={registry}>
-      <ThemeProvider theme={theme}>
-        <CssBaseline />
-        <SnackbarHost>
-          <NavigatorHost initial={ui} routes={options.routes ?? defaultRoutes} />
-        </SnackbarHost>
-      </ThemeProvider>
+      <I18nProvider i18n={i18n}>
+        <ThemeProvider theme={theme}>
+          <CssBaseline />
+          <SnackbarHost>
+            <NavigatorHost initial={ui} routes={options.routes ?? defaultRoutes} />
+          </SnackbarHost>
+        </ThemeProvider>
+      </I18nProvider>
     </StateRegistryProvider>,
   );
   return Object.assign(result, { registry, platform });

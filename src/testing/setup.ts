@@ -2,6 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { resetTokenRefusals } from '../controllers/tokenRefusals';
+import '../i18n/language';
 import { forgetLocalNotificationsSetUp, stopBackgroundAlarms } from '../pushAlerts';
 import { forgetAppAlarm } from '../utils/appAlarm';
 

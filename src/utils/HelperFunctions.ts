@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { showSnackbar } from '../toolkit/Snackbars';
 
 const FRAMED = { horizontal: 20, vertical: 20 };
@@ -5,12 +6,12 @@ const FRAMED = { horizontal: 20, vertical: 20 };
 /** The app's three standard snackbars, shown at the bottom as floating bars. */
 export const HelperFunctions = {
   errorMessage(text: string): void {
-    showSnackbar({ title: 'Failed', message: text, background: 'rgba(0, 0, 0, 0.1)', icon: 'warning', position: 'bottom', durationMs: 1000, margin: FRAMED });
+    showSnackbar({ title: t`Failed`, message: text, background: 'rgba(0, 0, 0, 0.1)', icon: 'warning', position: 'bottom', durationMs: 1000, margin: FRAMED });
   },
   successMessage(text: string): void {
-    showSnackbar({ title: 'Success', message: text, background: '#4caf50', icon: 'check', position: 'bottom', durationMs: 1000, margin: FRAMED });
+    showSnackbar({ title: t`Success`, message: text, background: '#4caf50', icon: 'check', position: 'bottom', durationMs: 1000, margin: FRAMED });
   },
   showToast(text: string): void {
-    showSnackbar({ title: 'Notification', message: text, background: 'rgba(0, 0, 0, 0.54)', position: 'bottom', durationMs: 3000, margin: { horizontal: 10, vertical: 0 } });
+    showSnackbar({ title: t`Notification`, message: text, background: 'rgba(0, 0, 0, 0.54)', position: 'bottom', durationMs: 3000, margin: { horizontal: 10, vertical: 0 } });
   },
 };

@@ -32,6 +32,8 @@ export interface FakePlatform extends Platform {
 export interface FakePlatformOptions {
   preferences?: PreferenceSeed;
   connection?: ConnectionType;
+  /** The phone's languages, most preferred first; English (India) by default. */
+  phoneLanguages?: readonly string[];
 }
 
 export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
@@ -53,6 +55,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     permissions: new FakePermissions(),
     foregroundService: new FakeForegroundService(),
     checkout: new FakeCheckout(),
+    phoneLanguages: () => options.phoneLanguages ?? ['en-IN'],
   };
 }
 

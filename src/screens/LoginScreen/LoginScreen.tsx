@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import LockIcon from '@mui/icons-material/Lock';
 import PhoneIcon from '@mui/icons-material/Phone';
 import Box from '@mui/material/Box';
@@ -7,6 +8,7 @@ import OutlinedInput from '@mui/material/OutlinedInput';
 import Typography from '@mui/material/Typography';
 import { useRef, useState, type FormEvent, type ReactNode } from 'react';
 import { config } from '../../config';
+import { LanguageChoice } from '../../i18n/LanguageChoice';
 import { platform } from '../../platform/Platform';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { navigator } from '../../toolkit/Navigator';
@@ -40,6 +42,7 @@ function openQuietly(url: string): void {
 
 /** Where a signed-out rider enters a mobile number and password. */
 export function LoginScreen() {
+  const { t } = useLingui();
   const authProvider = useRead(AuthProvider);
   const shownByGate = useShownByGate();
   const [mobile, setMobile] = useState('');
@@ -59,7 +62,7 @@ export function LoginScreen() {
     setBusy(true);
     try {
       await authProvider.login(mobile, password);
-      loginSnackbars.success('Logged in successfully');
+      loginSnackbars.success(t`Logged in successfully`);
       if (!shownByGate) void navigator.replaceAllNamed('/home');
     } catch (error) {
       loginSnackbars.error(errorText(error));
@@ -85,24 +88,24 @@ export function LoginScreen() {
         <Typography sx={{ letterSpacing: '0.6em', fontSize: 14, color: '#fff', mr: '-0.6em' }}>RIDERS</Typography>
       </Box>
       <Typography component="h1" sx={{ textAlign: 'center', fontSize: 24, fontWeight: 600, mb: 3 }}>
-        Login
+        {t`Login`}
       </Typography>
       <OutlinedInput
-        placeholder="Mobile"
+        placeholder={t`Mobile`}
         value={mobile}
         onChange={(event) => setMobile(event.target.value)}
         sx={{ ...fieldSx, mb: 2 }}
         startAdornment={adornment(<PhoneIcon sx={{ color: Constants.color }} />)}
-        inputProps={{ 'aria-label': 'Mobile', inputMode: 'numeric', autoComplete: 'tel' }}
+        inputProps={{ 'aria-label': t`Mobile`, inputMode: 'numeric', autoComplete: 'tel' }}
       />
       <OutlinedInput
-        placeholder="Password"
+        placeholder={t`Password`}
         type="password"
         value={password}
         onChange={(event) => setPassword(event.target.value)}
         sx={{ ...fieldSx, mb: 3 }}
         startAdornment={adornment(<LockIcon sx={{ color: Constants.color }} />)}
-        inputProps={{ 'aria-label': 'Password', autoComplete: 'current-password', enterKeyHint: 'go' }}
+        inputProps={{ 'aria-label': t`Password`, autoComplete: 'current-password', enterKeyHint: 'go' }}
       />
       <Button
         type="submit"
@@ -110,18 +113,21 @@ export function LoginScreen() {
         disabled={busy}
         sx={{ bgcolor: Constants.color, color: '#fff', py: 1.5, borderRadius: 3, fontSize: 16, '&.Mui-disabled': { bgcolor: Constants.color, color: 'rgba(255, 255, 255, 0.7)', opacity: 0.7 } }}
       >
-        {busy ? 'Please wait ...' : 'Log In'}
+        {busy ? t`Please wait ...` : t`Log In`}
       </Button>
       <Button
         variant="outlined"
         onClick={() => openQuietly(config.signUpFormUrl)}
         sx={{ mt: 2, py: 1.5, borderRadius: 3, borderColor: Constants.color, color: '#fff', fontSize: 16 }}
       >
-        Sign Up
+        {t`Sign Up`}
       </Button>
       <Button variant="text" onClick={() => openQuietly(telUri(config.supportPhoneNumber))} sx={{ mt: 1, color: '#fff' }}>
-        Forgot password?
+        {t`Forgot password?`}
       </Button>
+      <Box sx={{ mt: 3 }}>
+        <LanguageChoice />
+      </Box>
     </Box>
   );
 }

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { showSnackbar } from '../../toolkit/Snackbars';
 
 const MARGIN = { horizontal: 20, vertical: 20 };
@@ -5,9 +6,9 @@ const MARGIN = { horizontal: 20, vertical: 20 };
 /** The login screen's own snackbars: bottom, three seconds, red or green. */
 export const loginSnackbars = {
   error(text: string): void {
-    showSnackbar({ title: 'Failed', message: text, background: '#f44336', icon: 'warning', position: 'bottom', durationMs: 3000, margin: MARGIN });
+    showSnackbar({ title: t`Failed`, message: text, background: '#f44336', icon: 'warning', position: 'bottom', durationMs: 3000, margin: MARGIN });
   },
   success(text: string): void {
-    showSnackbar({ title: 'Success', message: text, background: '#4caf50', icon: 'check', position: 'bottom', durationMs: 3000, margin: MARGIN });
+    showSnackbar({ title: t`Success`, message: text, background: '#4caf50', icon: 'check', position: 'bottom', durationMs: 3000, margin: MARGIN });
   },
 };

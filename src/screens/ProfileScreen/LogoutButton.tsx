@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import LogoutIcon from '@mui/icons-material/Logout';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -15,18 +16,19 @@ import { HelperFunctions } from '../../utils/HelperFunctions';
 const LoginScreen = lazyScreen(() => import('../LoginScreen/LoginScreen').then((m) => m.LoginScreen));
 
 function LogoutConfirmation({ onCancel, onLogout }: { onCancel: () => void; onLogout: () => void }) {
+  const { t } = useLingui();
   return (
     <Box role="dialog" aria-modal="true" aria-labelledby="logout-title" sx={{ bgcolor: '#fff', color: '#000', borderRadius: 2, p: 3, width: 'min(340px, 85vw)' }}>
       <Typography id="logout-title" sx={{ fontWeight: 'bold', fontSize: 20, mb: 2 }}>
-        Confirm Logout
+        {t`Confirm Logout`}
       </Typography>
-      <Typography sx={{ mb: 3 }}>Are you sure you want to log out?</Typography>
+      <Typography sx={{ mb: 3 }}>{t`Are you sure you want to log out?`}</Typography>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1 }}>
         <Button onClick={onCancel} sx={{ color: 'grey.600' }}>
-          Cancel
+          {t`Cancel`}
         </Button>
         <Button variant="contained" onClick={onLogout} sx={{ bgcolor: '#f44336', color: '#fff', '&:hover': { bgcolor: '#d32f2f' } }}>
-          Logout
+          {t`Logout`}
         </Button>
       </Box>
     </Box>
@@ -35,6 +37,7 @@ function LogoutConfirmation({ onCancel, onLogout }: { onCancel: () => void; onLo
 
 /** Asks first; then takes an on-duty rider off duty, signs out and leaves only the login screen. */
 export function LogoutButton() {
+  const { t } = useLingui();
   const authProvider = useRead(AuthProvider);
   const [busy, setBusy] = useState(false);
   const mounted = useMountedRef();
@@ -44,7 +47,7 @@ export function LogoutButton() {
     try {
       if (authProvider.rider?.isAcceptingOrders === 1) await authProvider.toggleDutyStatus();
       await authProvider.logout();
-      HelperFunctions.successMessage('Logged out successfully');
+      HelperFunctions.successMessage(t`Logged out successfully`);
       void navigator.replaceAll(() => <LoginScreen />);
     } catch (error) {
       // A refused session has closed this screen already and said why.
@@ -67,7 +70,7 @@ export function LogoutButton() {
       startIcon={busy ? <CircularProgress size={18} sx={{ color: '#000' }} /> : <LogoutIcon />}
       sx={{ bgcolor: '#fff', color: '#000', borderRadius: 3, py: 1.5, width: '100%', fontWeight: 'bold', '&:hover': { bgcolor: '#eee' }, '&.Mui-disabled': { bgcolor: '#fff', color: '#000', opacity: 0.7 } }}
     >
-      {busy ? 'Logging out...' : 'Logout'}
+      {busy ? t`Logging out...` : t`Logout`}
     </Button>
   );
 }

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import AccountBalanceWalletIcon from '@mui/icons-material/AccountBalanceWallet';
 import BarChartIcon from '@mui/icons-material/BarChart';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
@@ -11,6 +12,7 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { config } from '../../config';
+import { LanguageChoice } from '../../i18n/LanguageChoice';
 import { platform } from '../../platform/Platform';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { lazyScreen } from '../../toolkit/lazyScreen';
@@ -40,6 +42,7 @@ function _buildProfileItem(icon: ReactNode, action: () => void, label: string) {
 
 /** The Profile tab: who is signed in, the four tiles and the logout. */
 export function ProfileScreen() {
+  const { t } = useLingui();
   // Read once: the tab shows the rider as it was when the tab was opened.
   const rider = useRead(AuthProvider).rider;
   if (rider === undefined) return <Box sx={{ flex: 1, bgcolor: '#000' }} />;
@@ -62,15 +65,16 @@ export function ProfileScreen() {
             <Typography>{rider.mobile}</Typography>
           </Box>
           <Box component="span" sx={{ display: 'inline-block', mt: 1, px: 1.5, py: 0.25, borderRadius: 999, bgcolor: active ? '#4caf50' : '#f44336', fontSize: 13, fontWeight: 'bold' }}>
-            {active ? 'Active' : 'Inactive'}
+            {active ? t`Active` : t`Inactive`}
           </Box>
         </Box>
       </Box>
       <Divider sx={{ borderColor: 'grey.800' }} />
-      {_buildProfileItem(<AccountBalanceWalletIcon />, () => void navigator.push(() => <WalletScreen />), 'Wallet')}
-      {_buildProfileItem(<BarChartIcon />, () => void navigator.push(() => <EarningReportScreen />), 'Earning Report')}
-      {_buildProfileItem(<PersonAddIcon />, openReferral, 'Refer a Friend')}
-      {_buildProfileItem(<PaymentsIcon />, () => void navigator.push(() => <RateCardScreen />), 'Rate Card')}
+      {_buildProfileItem(<AccountBalanceWalletIcon />, () => void navigator.push(() => <WalletScreen />), t`Wallet`)}
+      {_buildProfileItem(<BarChartIcon />, () => void navigator.push(() => <EarningReportScreen />), t`Earning Report`)}
+      {_buildProfileItem(<PersonAddIcon />, openReferral, t`Refer a Friend`)}
+      {_buildProfileItem(<PaymentsIcon />, () => void navigator.push(() => <RateCardScreen />), t`Rate Card`)}
+      <LanguageChoice />
       <LogoutButton />
     </Box>
   );

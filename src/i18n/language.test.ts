@@ -1,0 +1,43 @@
+import { t } from '@lingui/core/macro';
+import { installFakePlatform } from '../platform/fake/FakePlatform';
+import { chooseLanguage, i18n, LANGUAGE_KEY, startLanguage } from './language';
+
+afterEach(async () => {
+  installFakePlatform();
+  await chooseLanguage('en');
+});
+
+describe('the language at start', () => {
+  it.each([
+    [['hi-IN', 'en-IN'], undefined, 'hi'],
+    [['kn'], undefined, 'kn'],
+    [['ta-IN', 'hi-IN'], undefined, 'en'],
+    [['en-US'], undefined, 'en'],
+    [[], undefined, 'en'],
+    [['hi-IN'], 'kn', 'kn'],
+    [['kn-IN'], 'en', 'en'],
+    [['kn-IN'], 'fr', 'kn'],
+  ])('is the phone\'s %j unless %s was chosen: %s', async (phoneLanguages, chosen, shown) => {
+    installFakePlatform({ phoneLanguages, preferences: chosen === undefined ? {} : { [LANGUAGE_KEY]: chosen } });
+    await startLanguage();
+    expect(i18n.locale).toBe(shown);
+  });
+});
+
+describe('chooseLanguage', () => {
+  it('shows the language\'s texts at once and keeps the choice', async () => {
+    const platform = installFakePlatform();
+    await chooseLanguage('kn');
+    expect(t`Wallet`).toBe('ವಾಲೆಟ್');
+    expect(await platform.preferences.getString(LANGUAGE_KEY)).toBe('kn');
+  });
+
+  it('ends in the language asked for last when a slower load finishes after it', async () => {
+    const platform = installFakePlatform();
+    const first = chooseLanguage('hi');
+    const second = chooseLanguage('en');
+    await Promise.all([first, second]);
+    expect(i18n.locale).toBe('en');
+    expect(await platform.preferences.getString(LANGUAGE_KEY)).toBe('en');
+  });
+});
