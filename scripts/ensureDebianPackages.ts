@@ -13,6 +13,8 @@ export const REQUIRED_DEBIAN_PACKAGES = [
   'openjdk-17-jdk-headless',
   // JUnit 4 and Hamcrest for the JVM tests
   'junit4',
+  // Devanagari and Kannada glyphs for the end-to-end tests and screenshots in Hindi and Kannada
+  'fonts-noto-core',
 ];
 
 /** A browser of the user's choice (CHROMIUM_PATH, or Chrome on PATH) stands in for the package. */
