@@ -101,7 +101,7 @@ export function refusal(response: BackendResponse): HttpException {
 }
 
 /** The text a refusal shows: its "message", or the decoding error's own text. */
-function refusalText(response: BackendResponse): string {
+export function refusalText(response: BackendResponse): string {
   try {
     return refusal(response).message;
   } catch (error) {

@@ -2,17 +2,18 @@ import { Capacitor } from '@capacitor/core';
 import { config } from '../config';
 import { capacitorAppLifecycle } from './capacitor/CapacitorAppLifecycle';
 import { capacitorConnectivity } from './capacitor/CapacitorConnectivity';
-import { createCapacitorForegroundService } from './capacitor/CapacitorForegroundService';
 import { capacitorLocalNotifications } from './capacitor/CapacitorLocalNotifications';
 import { createCapacitorLocationService } from './capacitor/CapacitorLocationService';
 import { createCapacitorPreferences } from './capacitor/CapacitorPreferences';
+import { createNativeLocationFeed } from './capacitor/NativeLocationFeed';
 import { capacitorUrlLauncher } from './capacitor/CapacitorUrlLauncher';
 import type { RazorpayPlugin } from './capacitor/CapacitorCheckout';
-import { browserLocationAsk, deviceBackgroundAsk, deviceWhenInUseAsk } from './capacitor/locationPermissionAsks';
+import { browserLocationAsk, deviceBackgroundAsk, deviceWhenInUseAsk, openDeviceAppSettings } from './capacitor/locationPermissionAsks';
 import { createStagedLocationPermissions } from './capacitor/StagedLocationPermissions';
 import type { Checkout } from './Checkout';
 import { lazyCheckout } from './lazyCheckout';
 import { createLazyPushMessaging } from './LazyPushMessaging';
+import { createDialogQueue, dialogsInTurn } from './PermissionDialogs';
 import { installPlatform, platform, type Platform } from './Platform';
 import type { PushProjectOptions } from './PushMessaging';
 import { createBrowserAppLifecycle } from './web/BrowserAppLifecycle';
@@ -47,17 +48,22 @@ export function startPlatform(settings: PlatformSettings = { pushProject: config
             sessionToken: () => preferences.getString('token'),
           }),
         );
+  const askedInTurn = dialogsInTurn(createDialogQueue(), {
+    pushMessaging,
+    locationService: createCapacitorLocationService(device),
+    permissions: device
+      ? createStagedLocationPermissions(deviceWhenInUseAsk, deviceBackgroundAsk, openDeviceAppSettings)
+      : createStagedLocationPermissions(browserLocationAsk, browserLocationAsk),
+  });
   installPlatform({
+    ...askedInTurn,
     preferences,
     connectivity: capacitorConnectivity,
     urlLauncher: device ? capacitorUrlLauncher : createBrowserUrlLauncher(),
     appLifecycle: device ? capacitorAppLifecycle : createBrowserAppLifecycle(),
     createAudioPlayer: () => createHtmlAudioPlayer(),
-    pushMessaging,
     localNotifications: capacitorLocalNotifications,
-    locationService: createCapacitorLocationService(device),
-    permissions: device ? createStagedLocationPermissions(deviceWhenInUseAsk, deviceBackgroundAsk) : createStagedLocationPermissions(browserLocationAsk, browserLocationAsk),
-    foregroundService: device ? createCapacitorForegroundService(deviceWhenInUseAsk) : browserForegroundService,
+    foregroundService: device ? createNativeLocationFeed() : browserForegroundService,
     checkout: lazyCheckout(() => loadCheckout(device)),
     phoneLanguages: browserPhoneLanguages,
   });

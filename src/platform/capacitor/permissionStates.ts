@@ -13,6 +13,12 @@ export function permissionStatusOf(state: PermissionState): PermissionStatus {
   return 'denied';
 }
 
+/** While-in-use location from the precise and the approximate states: approximate alone is `limited`. */
+export function whenInUseStatusOf(location: PermissionState, coarseLocation: PermissionState): PermissionStatus {
+  if (location !== 'granted' && coarseLocation === 'granted') return 'limited';
+  return permissionStatusOf(location);
+}
+
 /** The location permission from the precise and the approximate states of the geolocation plugin. */
 export function locationPermissionOf(location: PermissionState, coarseLocation: PermissionState): LocationPermission {
   if (location === 'granted') return 'granted';

@@ -6,6 +6,8 @@ export class FakePermissions implements Permissions {
   answers: Partial<Record<AppPermission, PermissionStatus>> = {};
   /** Every request, in order. */
   readonly requests: AppPermission[][] = [];
+  canOpenAppSettings = true;
+  settingsOpened = 0;
 
   async status(permission: AppPermission): Promise<PermissionStatus> {
     return this.statuses[permission];
@@ -20,5 +22,9 @@ export class FakePermissions implements Permissions {
       result[permission] = answer;
     }
     return result;
+  }
+
+  async openAppSettings(): Promise<void> {
+    this.settingsOpened += 1;
   }
 }

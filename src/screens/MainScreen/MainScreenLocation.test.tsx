@@ -44,25 +44,74 @@ async function deliver(fakes: FakePlatform, fix: { latitude?: number; longitude?
   await waitFor(() => expect(posts()).toHaveLength(count));
 }
 
+const disclosure = () => screen.queryByRole('dialog', { name: 'Your location while you are on duty' });
+
 describe('the permission check', () => {
   const denied: PermissionStatus = 'denied';
   it.each([
-    { case: 'both granted', whenInUse: 'granted', always: 'granted', answers: {}, asked: false, started: true, line: undefined },
-    { case: 'while-in-use denied, always granted, both granted when asked', whenInUse: denied, always: 'granted', answers: { locationWhenInUse: 'granted' }, asked: true, started: true, line: undefined },
-    { case: 'always denied and refused when asked', whenInUse: 'granted', always: denied, answers: {}, asked: true, started: false, line: 'Permissions denied' },
-    { case: 'both permanently denied', whenInUse: 'permanentlyDenied', always: 'permanentlyDenied', answers: {}, asked: false, started: false, line: undefined },
-    { case: 'one granted, one restricted', whenInUse: 'granted', always: 'restricted', answers: {}, asked: false, started: false, line: undefined },
-  ] as const)('$case', async ({ whenInUse, always, answers, asked, started, line }) => {
-    const { platform } = await renderMain((fakes) => {
+    { case: 'both granted', whenInUse: 'granted', always: 'granted', answers: {}, asked: [], started: true, line: false, need: undefined },
+    { case: 'while-in-use denied, always granted, granted when asked', whenInUse: denied, always: 'granted', answers: { locationWhenInUse: 'granted' }, asked: [['locationWhenInUse']], started: true, line: false, need: undefined },
+    { case: 'both denied, both granted in turn', whenInUse: denied, always: denied, answers: { locationWhenInUse: 'granted', locationAlways: 'granted' }, asked: [['locationWhenInUse'], ['locationAlways']], started: true, line: false, need: undefined },
+    { case: '"Don\'t allow" twice', whenInUse: denied, always: denied, answers: { locationWhenInUse: 'permanentlyDenied' }, asked: [['locationWhenInUse']], started: false, line: true, need: 'Location is off for Zenvoy Rider' },
+    { case: 'approximate location only', whenInUse: denied, always: denied, answers: { locationWhenInUse: 'limited' }, asked: [['locationWhenInUse']], started: false, line: true, need: 'Precise location needed' },
+    { case: '"While using the app" kept at the background step', whenInUse: 'granted', always: denied, answers: {}, asked: [['locationAlways']], started: false, line: true, need: 'Allow location all the time' },
+    { case: 'both permanently denied', whenInUse: 'permanentlyDenied', always: 'permanentlyDenied', answers: {}, asked: [], started: false, line: false, need: 'Location is off for Zenvoy Rider' },
+    { case: 'approximate location at the start', whenInUse: 'limited', always: 'permanentlyDenied', answers: {}, asked: [], started: false, line: false, need: 'Precise location needed' },
+    { case: 'background refused for good at the start', whenInUse: 'granted', always: 'permanentlyDenied', answers: {}, asked: [], started: false, line: false, need: 'Allow location all the time' },
+  ] as const)('$case', async ({ whenInUse, always, answers, asked, started, line, need }) => {
+    const { platform, user } = await renderMain((fakes) => {
       fakes.permissions.statuses = { locationWhenInUse: whenInUse, locationAlways: always };
       fakes.permissions.answers = answers;
     });
+    if (disclosure() !== null) {
+      await user.click(screen.getByRole('button', { name: 'Continue' }));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    }
 
-    expect(platform.permissions.requests).toEqual(asked ? [['locationWhenInUse', 'locationAlways']] : []);
+    expect(platform.permissions.requests).toEqual(asked);
     expect(platform.foregroundService.starts).toBe(started ? 1 : 0);
     expect(platform.locationService.subscriberCount).toBe(started ? 1 : 0);
     expect(lines().includes('Starting location service...')).toBe(started);
-    expect(lines().includes('Permissions denied')).toBe(line !== undefined);
+    expect(lines().includes('Permissions denied')).toBe(line);
+    if (need === undefined) {
+      expect(screen.queryByRole('dialog')).toBeNull();
+    } else {
+      const dialog = await screen.findByRole('dialog', { name: need });
+      await user.click(within(dialog).getByRole('button', { name: 'Open settings' }));
+      expect(platform.permissions.settingsOpened).toBe(1);
+      expect(screen.queryByRole('dialog')).toBeNull();
+    }
+  });
+
+  it('shows the disclosure before background location is asked for, and asks nothing when the rider declines', async () => {
+    const { platform, user } = await renderMain((fakes) => {
+      fakes.permissions.statuses = { locationWhenInUse: 'denied', locationAlways: 'denied' };
+      fakes.permissions.answers = { locationWhenInUse: 'granted' };
+    });
+
+    const shown = await screen.findByRole('dialog', { name: 'Your location while you are on duty' });
+    expect(shown).toHaveTextContent('also when the app is closed or the screen is off');
+    expect(platform.permissions.requests).toEqual([['locationWhenInUse']]);
+    await user.click(within(shown).getByRole('button', { name: 'Not now' }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+
+    expect(platform.permissions.requests).toEqual([['locationWhenInUse']]);
+    expect(lines()).toContain('Permissions denied');
+    expect(platform.foregroundService.starts).toBe(0);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('where no settings page can be opened, says what is needed with an OK only', async () => {
+    const { platform, user } = await renderMain((fakes) => {
+      fakes.permissions.statuses = { locationWhenInUse: 'permanentlyDenied', locationAlways: 'permanentlyDenied' };
+      fakes.permissions.canOpenAppSettings = false;
+    });
+
+    const dialog = await screen.findByRole('dialog', { name: 'Location is off for Zenvoy Rider' });
+    expect(within(dialog).queryByRole('button', { name: 'Open settings' })).toBeNull();
+    await user.click(within(dialog).getByRole('button', { name: 'OK' }));
+    expect(platform.permissions.settingsOpened).toBe(0);
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 });
 
@@ -174,5 +223,38 @@ describe('the position feed', () => {
     await deliver(platform, { latitude: 13.0, longitude: 78.0 }, 3);
     await waitFor(() => expect(within(screen.getByTestId('main-app-bar')).getByText('@ 13.0, 78.0')).toBeInTheDocument());
     expect(lines()).not.toContain('Location updated: 13.0, 78.0');
+  });
+});
+
+describe('on the phone, where the service posts the positions', () => {
+  it('hands the service the session, posts nothing itself, and moves the header only to a fix newer than the newest posted', async () => {
+    const { platform } = await renderMain((fakes) => {
+      fakes.foregroundService.postsPositions = true;
+    });
+    expect(platform.foregroundService.session?.token).toBe('token-rider-1');
+    expect(platform.locationService.subscriberCount).toBe(0);
+
+    act(() => platform.locationService.deliverFix({ latitude: 1.5, longitude: 2.5 }));
+    act(() => platform.foregroundService.posted.emit({ sequence: 2, latitude: 12, longitude: 77.5 }));
+    await waitFor(() => expect(header()).toBe('@ 12.0, 77.5'));
+    act(() => platform.foregroundService.posted.emit({ sequence: 1, latitude: 11, longitude: 76.5 }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+
+    expect(header()).toBe('@ 12.0, 77.5');
+    const auth = registry.lookup(AuthProvider);
+    expect([auth.latitude, auth.longitude]).toEqual([12, 77.5]);
+    expect(posts()).toEqual([]);
+  });
+
+  it('no longer listens once the main screen has closed, while the service goes on', async () => {
+    const { platform, unmount } = await renderMain((fakes) => {
+      fakes.foregroundService.postsPositions = true;
+    });
+    expect(platform.foregroundService.posted.count).toBe(1);
+
+    unmount();
+
+    expect(platform.foregroundService.posted.count).toBe(0);
+    expect(platform.foregroundService.session).toBeDefined();
   });
 });

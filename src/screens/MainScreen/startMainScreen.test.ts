@@ -28,7 +28,8 @@ beforeEach(() => {
 afterEach(() => log.mockRestore());
 
 function start(registry: StateRegistry = signedInRegistry()): () => void {
-  return startMainScreen({ authProvider: registry.lookup(AuthProvider), onPositionPosted: () => undefined });
+  const locationPrompts = { discloseBackgroundLocation: async () => false, explain: async () => undefined };
+  return startMainScreen({ authProvider: registry.lookup(AuthProvider), onPositionPosted: () => undefined, locationPrompts });
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

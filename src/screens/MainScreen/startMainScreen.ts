@@ -5,12 +5,15 @@ import type { AuthProvider } from '../../providers/AuthProvider';
 import { setupLocalNotifications, showLocalNotification } from '../../pushAlerts';
 import { alarmPlayer, alertSound } from '../../utils/appAlarm';
 import { errorText } from '../../utils/errorText';
-import { MainScreenLocation } from './MainScreenLocation';
+import { locationDialogs } from './locationDialogs';
+import { MainScreenLocation, type LocationPrompts } from './MainScreenLocation';
 
 export interface MainScreenStartHooks {
   authProvider: AuthProvider;
   /** A position fix has been posted to the backend; the header shows it from now on. */
   onPositionPosted(latitude: number, longitude: number): void;
+  /** What the rider is shown on the way to the location permissions; dialogs by default. */
+  locationPrompts?: LocationPrompts;
 }
 
 /**
@@ -50,7 +53,7 @@ function launch(routine: () => Promise<void>): void {
  */
 export function startMainScreen(hooks: MainScreenStartHooks): () => void {
   let closed = false;
-  const location = new MainScreenLocation(hooks.authProvider, hooks.onPositionPosted);
+  const location = new MainScreenLocation(hooks.authProvider, hooks.onPositionPosted, hooks.locationPrompts ?? locationDialogs);
   const subscriptions: (() => void)[] = [() => (closed = true), () => location.close()];
   try {
     launch(() => location._checkPermissions());

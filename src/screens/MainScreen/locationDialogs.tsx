@@ -1,0 +1,116 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { platform } from '../../platform/Platform';
+import { navigator } from '../../toolkit/Navigator';
+import { Constants } from '../../utils/Constants';
+import type { LocationNeed, LocationPrompts } from './MainScreenLocation';
+
+const NEEDS: Record<LocationNeed, { title: string; text: string }> = {
+  location: {
+    title: 'Location is off for Zenvoy Rider',
+    text: 'Orders near you and live delivery tracking need your location. Allow location for Zenvoy Rider in the app’s settings.',
+  },
+  preciseLocation: {
+    title: 'Precise location needed',
+    text: 'You allowed only your approximate location, which can be kilometres off. Turn on “Use precise location” for Zenvoy Rider in the app’s settings.',
+  },
+  backgroundLocation: {
+    title: 'Allow location all the time',
+    text: 'Location is allowed only while the app is on screen, so your position stops when the screen goes off. Choose “Allow all the time” in the app’s settings to keep sharing it while you are on duty.',
+  },
+};
+
+interface CardProps {
+  labelId: string;
+  title: string;
+  children: ReactNode;
+  actions: ReactNode;
+}
+
+function Card({ labelId, title, children, actions }: CardProps) {
+  return (
+    <Box role="dialog" aria-modal="true" aria-labelledby={labelId} sx={{ bgcolor: '#fff', color: '#000', borderRadius: 4, p: 3, width: 'min(360px, 90vw)' }}>
+      <Typography id={labelId} component="h2" sx={{ fontSize: 19, fontWeight: 700, mb: 1.5 }}>
+        {title}
+      </Typography>
+      {children}
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 2 }}>{actions}</Box>
+    </Box>
+  );
+}
+
+const primary = { bgcolor: Constants.color, color: '#fff', '&:hover': { bgcolor: Constants.color } };
+const secondary = { color: '#000' };
+
+/** What is collected, why and when, shown before background location is asked for. */
+export function BackgroundLocationDisclosure({ onContinue, onDecline }: { onContinue: () => void; onDecline: () => void }) {
+  return (
+    <Card
+      labelId="background-location-disclosure"
+      title="Your location while you are on duty"
+      actions={
+        <>
+          <Button onClick={onDecline} sx={secondary}>
+            Not now
+          </Button>
+          <Button onClick={onContinue} variant="contained" sx={primary}>
+            Continue
+          </Button>
+        </>
+      }
+    >
+      <Typography sx={{ fontSize: 15, mb: 1 }}>
+        Zenvoy Rider collects your phone’s location to offer you orders near you, to show customers and support where their delivery is, and to work out your trips.
+      </Typography>
+      <Typography sx={{ fontSize: 15 }}>
+        It is collected while you are signed in, also when the app is closed or the screen is off, and sent only to Zenvoy. Sign out to stop it.
+      </Typography>
+    </Card>
+  );
+}
+
+/** What the app still needs; the way to the app's settings where there is one. */
+export function LocationNeedDialog({ need, onClose }: { need: LocationNeed; onClose: () => void }) {
+  const { title, text } = NEEDS[need];
+  const openSettings = () => {
+    platform.permissions.openAppSettings().catch(() => undefined);
+    onClose();
+  };
+  return (
+    <Card
+      labelId="location-need"
+      title={title}
+      actions={
+        platform.permissions.canOpenAppSettings ? (
+          <>
+            <Button onClick={onClose} sx={secondary}>
+              Not now
+            </Button>
+            <Button onClick={openSettings} variant="contained" sx={primary}>
+              Open settings
+            </Button>
+          </>
+        ) : (
+          <Button onClick={onClose} variant="contained" sx={primary}>
+            OK
+          </Button>
+        )
+      }
+    >
+      <Typography sx={{ fontSize: 15 }}>{text}</Typography>
+    </Card>
+  );
+}
+
+/** The prompts as dialogs over the main screen. */
+export const locationDialogs: LocationPrompts = {
+  async discloseBackgroundLocation() {
+    const goOn = await navigator.showDialog<boolean>((close) => <BackgroundLocationDisclosure onContinue={() => close(true)} onDecline={() => close(false)} />);
+    return goOn === true;
+  },
+  async explain(need) {
+    await navigator.showDialog<void>((close) => <LocationNeedDialog need={need} onClose={() => close()} />, { dismissible: true });
+  },
+};
