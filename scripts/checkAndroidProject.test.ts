@@ -49,6 +49,7 @@ describe('the Android project check', () => {
       () => edit(MANIFEST, 'android:foregroundServiceType="location"', ''),
       'lacks android:foregroundServiceType="location"',
     ],
+    ['backups allowed', () => edit(MANIFEST, 'android:allowBackup="false"', 'android:allowBackup="true"'), 'must set android:allowBackup="false"'],
     [
       'the push channel meta-data naming another channel',
       () => edit(MANIFEST, '"high_importance_channel"', '"default"'),

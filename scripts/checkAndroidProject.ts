@@ -19,7 +19,7 @@ const REQUIRED_PERMISSIONS = [
   'android.permission.FOREGROUND_SERVICE_LOCATION',
   'android.permission.WAKE_LOCK',
 ];
-const FOREGROUND_SERVICE = 'io.capawesome.capacitorjs.plugins.foregroundservice.AndroidForegroundService';
+const FOREGROUND_SERVICE = '.LocationFeedService';
 const PUSH_CHANNEL_KEY = 'com.google.firebase.messaging.default_notification_channel_id';
 const PUSH_CHANNEL = 'high_importance_channel';
 
@@ -67,6 +67,9 @@ function checkManifest(root: string): string[] {
   for (const permission of REQUIRED_PERMISSIONS) {
     if (!declared.has(permission)) problems.push(`${MANIFEST}: the permission ${permission} is not declared`);
   }
+
+  // A restored backup would bring a token this phone's keystore cannot read and cached "denied forever" states.
+  if (attribute(application ?? {}, 'allowBackup') !== 'false') problems.push(`${MANIFEST}: the application must set android:allowBackup="false"`);
 
   const service = children(application, 'service').find((node) => attribute(node, 'name') === FOREGROUND_SERVICE);
   if (service === undefined) problems.push(`${MANIFEST}: the service ${FOREGROUND_SERVICE} is not declared`);

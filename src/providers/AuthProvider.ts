@@ -12,6 +12,7 @@ export type SignOut = { reason: 'logout' } | { reason: 'refused'; message: strin
 export class AuthProvider extends ChangeNotifier {
   private signedIn: Rider | undefined;
   private readonly signOutListeners = new Set<(signOut: SignOut) => void>();
+  private readonly signInListeners = new Set<(rider: Rider) => void>();
   /** The sign-out under way or done for a refused token: later refusals of it wait for that one. */
   private refusedSession: { token: string; ended: Promise<void> } | undefined;
   private readonly stopHearingRefusals = onTokenRefused((refusal) => this.endRefusedSession(refusal));
@@ -61,6 +62,12 @@ export class AuthProvider extends ChangeNotifier {
   onSignOut(listener: (signOut: SignOut) => void): () => void {
     this.signOutListeners.add(listener);
     return () => this.signOutListeners.delete(listener);
+  }
+
+  /** Calls `listener` after every sign-in, with a login or with a refreshed token; returns the unsubscribe function. */
+  onSignIn(listener: (rider: Rider) => void): () => void {
+    this.signInListeners.add(listener);
+    return () => this.signInListeners.delete(listener);
   }
 
   override dispose(): void {
@@ -136,6 +143,7 @@ export class AuthProvider extends ChangeNotifier {
   private signIn(rider: Rider): void {
     this.signedIn = rider;
     this.confirmedAccepting = rider.isAcceptingOrders;
+    for (const listener of [...this.signInListeners]) listener(rider);
   }
 
   private requireRider(): Rider {

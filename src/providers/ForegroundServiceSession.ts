@@ -15,9 +15,8 @@ export class ForegroundServiceSession {
   private handed: string | undefined;
 
   constructor(private readonly authProvider: AuthProvider) {
-    authProvider.addListener(() => {
-      const token = authProvider.rider?.token;
-      if (this.handed === undefined || token === undefined || token === this.handed) return;
+    authProvider.onSignIn(({ token }) => {
+      if (this.handed === undefined || token === this.handed) return;
       this.handed = token;
       platform.foregroundService.updateToken(token).catch(() => undefined);
     });

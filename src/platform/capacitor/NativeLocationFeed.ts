@@ -6,7 +6,7 @@ import { platformErrorOf } from '../PlatformError';
 interface RefusedTokenEvent {
   status: number;
   body: string;
-  contentType: string | null;
+  contentType?: string;
 }
 
 /** The app's own native plugin "LocationFeed" (android/app/src/main/java/com/zenvoy/rider/LocationFeedPlugin.java). */
@@ -46,6 +46,6 @@ export function createNativeLocationFeed(plugin: LocationFeedPlugin = registerPl
     onPositionPosted: (listener) =>
       subscription(plugin.addListener('positionPosted', ({ sequence, latitude, longitude }) => listener({ sequence, latitude, longitude }))),
     onTokenRefused: (listener: (answer: RefusedTokenAnswer) => void) =>
-      subscription(plugin.addListener('tokenRefused', ({ status, body, contentType }) => listener({ status, body: bytesOf(body), contentType }))),
+      subscription(plugin.addListener('tokenRefused', ({ status, body, contentType }) => listener({ status, body: bytesOf(body), contentType: contentType ?? null }))),
   };
 }

@@ -1,4 +1,30 @@
 package android.content;
 
 public abstract class Context {
+
+    public static final String LOCATION_SERVICE = "location";
+
+    public static final String NOTIFICATION_SERVICE = "notification";
+
+    public static final String POWER_SERVICE = "power";
+
+    public abstract Context getApplicationContext();
+
+    public abstract String getPackageName();
+
+    public abstract android.content.pm.PackageManager getPackageManager();
+
+    public abstract android.content.res.Resources getResources();
+
+    public abstract java.io.File getNoBackupFilesDir();
+
+    public abstract Object getSystemService(String name);
+
+    public abstract void startActivity(Intent intent);
+
+    public abstract ComponentName startService(Intent service);
+
+    public abstract ComponentName startForegroundService(Intent service);
+
+    public abstract boolean stopService(Intent service);
 }

@@ -1,4 +1,26 @@
 package android.os;
 
 public class Handler {
+
+    /** @deprecated in the reference: an implicit looper. */
+    @Deprecated
+    public Handler() {
+        throw new RuntimeException("Stub!");
+    }
+
+    public Handler(Looper looper) {
+        throw new RuntimeException("Stub!");
+    }
+
+    public final Looper getLooper() {
+        throw new RuntimeException("Stub!");
+    }
+
+    public final boolean post(Runnable r) {
+        throw new RuntimeException("Stub!");
+    }
+
+    public final boolean postDelayed(Runnable r, long delayMillis) {
+        throw new RuntimeException("Stub!");
+    }
 }

@@ -4,4 +4,8 @@ public class HandlerThread extends Thread {
     public HandlerThread(String name) {
         throw new RuntimeException("Stub!");
     }
+
+    public Looper getLooper() {
+        throw new RuntimeException("Stub!");
+    }
 }

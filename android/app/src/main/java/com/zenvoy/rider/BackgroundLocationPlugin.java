@@ -1,8 +1,11 @@
 package com.zenvoy.rider;
 
 import android.Manifest;
+import android.content.Intent;
 import android.content.pm.PackageManager;
+import android.net.Uri;
 import android.os.Build;
+import android.provider.Settings;
 import androidx.core.content.ContextCompat;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.PermissionState;
@@ -40,6 +43,20 @@ public class BackgroundLocationPlugin extends Plugin {
         } else {
             requestPermissionForAlias(BACKGROUND_LOCATION, call, "backgroundLocationCallback");
         }
+    }
+
+    /** The app's page in the phone's settings, where a permission refused for good can still be given. */
+    @PluginMethod
+    public void openAppSettings(PluginCall call) {
+        Intent settings = new Intent(Settings.ACTION_APPLICATION_DETAILS_SETTINGS, Uri.fromParts("package", getContext().getPackageName(), null));
+        settings.addFlags(Intent.FLAG_ACTIVITY_NEW_TASK);
+        try {
+            getContext().startActivity(settings);
+        } catch (RuntimeException noSettingsPage) {
+            call.reject(String.valueOf(noSettingsPage.getMessage()), "UNAVAILABLE");
+            return;
+        }
+        call.resolve();
     }
 
     @PermissionCallback
