@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -6,21 +7,6 @@ import { platform } from '../../platform/Platform';
 import { navigator } from '../../toolkit/Navigator';
 import { Constants } from '../../utils/Constants';
 import type { LocationNeed, LocationPrompts } from './MainScreenLocation';
-
-const NEEDS: Record<LocationNeed, { title: string; text: string }> = {
-  location: {
-    title: 'Location is off for Zenvoy Rider',
-    text: 'Orders near you and live delivery tracking need your location. Allow location for Zenvoy Rider in the app’s settings.',
-  },
-  preciseLocation: {
-    title: 'Precise location needed',
-    text: 'You allowed only your approximate location, which can be kilometres off. Turn on “Use precise location” for Zenvoy Rider in the app’s settings.',
-  },
-  backgroundLocation: {
-    title: 'Allow location all the time',
-    text: 'Location is allowed only while the app is on screen, so your position stops when the screen goes off. Choose “Allow all the time” in the app’s settings to keep sharing it while you are on duty.',
-  },
-};
 
 interface CardProps {
   labelId: string;
@@ -46,26 +32,27 @@ const secondary = { color: '#000' };
 
 /** What is collected, why and when, shown before background location is asked for. */
 export function BackgroundLocationDisclosure({ onContinue, onDecline }: { onContinue: () => void; onDecline: () => void }) {
+  const { t } = useLingui();
   return (
     <Card
       labelId="background-location-disclosure"
-      title="Your location while you are on duty"
+      title={t`Your location while you are on duty`}
       actions={
         <>
           <Button onClick={onDecline} sx={secondary}>
-            Not now
+            {t`Not now`}
           </Button>
           <Button onClick={onContinue} variant="contained" sx={primary}>
-            Continue
+            {t`Continue`}
           </Button>
         </>
       }
     >
       <Typography sx={{ fontSize: 15, mb: 1 }}>
-        Zenvoy Rider collects your phone’s location to offer you orders near you, to show customers and support where their delivery is, and to work out your trips.
+        {t`Zenvoy Rider collects your phone’s location to offer you orders near you, to show customers and support where their delivery is, and to work out your trips.`}
       </Typography>
       <Typography sx={{ fontSize: 15 }}>
-        It is collected while you are signed in, also when the app is closed or the screen is off, and sent only to Zenvoy. Sign out to stop it.
+        {t`It is collected while you are signed in, also when the app is closed or the screen is off, and sent only to Zenvoy. Sign out to stop it.`}
       </Typography>
     </Card>
   );
@@ -73,7 +60,21 @@ export function BackgroundLocationDisclosure({ onContinue, onDecline }: { onCont
 
 /** What the app still needs; the way to the app's settings where there is one. */
 export function LocationNeedDialog({ need, onClose }: { need: LocationNeed; onClose: () => void }) {
-  const { title, text } = NEEDS[need];
+  const { t } = useLingui();
+  const { title, text } = {
+    location: {
+      title: t`Location is off for Zenvoy Rider`,
+      text: t`Orders near you and live delivery tracking need your location. Allow location for Zenvoy Rider in the app’s settings.`,
+    },
+    preciseLocation: {
+      title: t`Precise location needed`,
+      text: t`You allowed only your approximate location, which can be kilometres off. Turn on “Use precise location” for Zenvoy Rider in the app’s settings.`,
+    },
+    backgroundLocation: {
+      title: t`Allow location all the time`,
+      text: t`Location is allowed only while the app is on screen, so your position stops when the screen goes off. Choose “Allow all the time” in the app’s settings to keep sharing it while you are on duty.`,
+    },
+  }[need];
   const openSettings = () => {
     platform.permissions.openAppSettings().catch(() => undefined);
     onClose();
@@ -86,15 +87,15 @@ export function LocationNeedDialog({ need, onClose }: { need: LocationNeed; onCl
         platform.permissions.canOpenAppSettings ? (
           <>
             <Button onClick={onClose} sx={secondary}>
-              Not now
+              {t`Not now`}
             </Button>
             <Button onClick={openSettings} variant="contained" sx={primary}>
-              Open settings
+              {t`Open settings`}
             </Button>
           </>
         ) : (
           <Button onClick={onClose} variant="contained" sx={primary}>
-            OK
+            {t`OK`}
           </Button>
         )
       }
