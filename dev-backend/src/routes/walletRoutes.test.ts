@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../testing/TestServer';
+import { RIDER_2, startTestServer, type TestServer } from '../testing/TestServer';
 
 interface Wallet {
   amount: string;
@@ -56,9 +56,24 @@ describe('the wallet', () => {
     const unchanged = await wallet();
     expect([unchanged.in_hand, unchanged.transactions[0]?.unique_id]).toEqual(['749.50', after.transactions[0]?.unique_id]);
 
-    const other = await t.login('9123456780');
-    const stolen = await t.post('/api/rider/wallet/collection/online', { token: other, json: { amount: 500.5, transaction_code: paymentId } });
-    expect([stolen.status, stolen.json]).toEqual([422, { message: 'This payment has already been recorded.' }]);
+  });
+
+  it.each([
+    ['before the payer', false],
+    ['after the payer', true],
+  ])('refuses another rider\'s payment reported %s, and credits nobody', async (_case, payerFirst) => {
+    const paymentId = await checkoutPayment(20000);
+    const other = await t.login(RIDER_2);
+    const report = (as: string) => t.post('/api/rider/wallet/collection/online', { token: as, json: { amount: 200, transaction_code: paymentId } });
+    if (payerFirst) expect((await report(token)).status).toBe(200);
+    const before = [await wallet(), (await t.post('/api/rider/wallet?page=1', { token: other })).json as Wallet];
+
+    const stolen = await report(other);
+
+    expect([stolen.status, stolen.json]).toEqual([422, { message: 'This payment was made for another rider.' }]);
+    const after = [await wallet(), (await t.post('/api/rider/wallet?page=1', { token: other })).json as Wallet];
+    expect(after.map((w) => [w.in_hand, w.transactions[0]?.unique_id])).toEqual(before.map((w) => [w.in_hand, w.transactions[0]?.unique_id]));
+    if (!payerFirst) expect((await report(token)).status).toBe(200);
   });
 
   it('takes a deposit of ₹1.15 as the 115 paise the checkout charged', async () => {

@@ -64,7 +64,8 @@ export function walletRoutes(app: FastifyInstance, standIn: StandIn): void {
     };
   });
 
-  // A deposit paid through the checkout: the payment must exist, match the amount and be unused.
+  // A deposit paid through the checkout: the payment must exist, have been made for the reporting
+  // rider (the checkout's contact is the rider's mobile number), match the amount and be unused.
   // The same rider reporting the same payment again (a retry whose answer was lost) is the same
   // deposit: answered as recorded, credited once.
   app.post('/api/rider/wallet/collection/online', async (request) => {
@@ -75,9 +76,10 @@ export function walletRoutes(app: FastifyInstance, standIn: StandIn): void {
     if (amount <= 0) throw badInput('The amount must be more than 0.');
     const paise = paiseOf(amount);
     const payment = db.prepare('SELECT * FROM checkout_payments WHERE id = ?').get(code) as
-      | { amount_paise: number; used_by_rider: number | null }
+      | { amount_paise: number; contact: string; used_by_rider: number | null }
       | undefined;
     if (!payment) throw badInput('No payment with this transaction code was received.');
+    if (payment.contact !== rider.mobile) throw badInput('This payment was made for another rider.');
     if (payment.amount_paise !== paise) throw badInput('The amount does not match the payment received.');
     if (payment.used_by_rider === rider.id) return DEPOSIT_RECORDED;
     if (payment.used_by_rider !== null) throw badInput('This payment has already been recorded.');
