@@ -207,3 +207,28 @@ test('logout from the profile takes the rider off duty first; then a new login',
   await expect(page.getByTestId('main-screen')).toBeVisible();
   await expect(page.getByText(`User ID : ${RIDER_1.id}`)).toBeVisible();
 });
+
+test('a kept deposit the backend refuses with a reason is shown when the wallet opens, its id copied, until dismissed', async ({ page, request, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await payDepositWithFailedReport(page, request);
+  const reason = 'The amount does not match the payment received.';
+  await devApi(request).setFault('/wallet/collection/online', { status: 422, body: { message: reason } });
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Wallet' }).click();
+  const notice = page.getByRole('region', { name: 'Deposit not accepted' });
+  await expect(notice).toContainText('Deposit of ₹ 25.00 not accepted');
+  await expect(notice).toContainText(reason);
+  const paymentId = (await notice.locator('span').filter({ hasText: /^pay_/ }).textContent()) ?? '';
+  expect(paymentId).toMatch(/^pay_/);
+  await notice.getByRole('button', { name: 'Copy payment id' }).click();
+  await expect(snackbar(page, 'Payment id copied')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(paymentId);
+
+  await notice.getByRole('button', { name: 'Dismiss' }).click();
+  await expect(notice).toHaveCount(0);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Wallet' }).click();
+  await expect(balance(page)).toContainText('₹ 1250.00');
+  await expect(notice).toHaveCount(0);
+});

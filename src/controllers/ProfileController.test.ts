@@ -39,12 +39,26 @@ describe('reportDeposit', () => {
   ])('sends %d rupees as a JSON double with the payment id, in that order', async (amount, body) => {
     backend.server.answer(riderPath('/wallet/collection/online'), jsonAnswer('{"status":"success"}', 201));
 
-    await expect(ProfileController.reportDeposit('tok', amount, 'pay_A1')).resolves.toBe(201);
+    await expect(ProfileController.reportDeposit('tok', amount, 'pay_A1')).resolves.toEqual({ status: 201, refusal: undefined });
 
     const [request] = backend.server.requests;
     expect(request?.body).toBe(body);
     expect(request?.headers.authorization).toBe('Bearer tok');
     expect(request?.headers['content-type']).toMatch(/^application\/json/);
+  });
+
+  // Only a refusal of the deposit itself says why; a refused session or a failing server says nothing about it.
+  it.each<[string, CannedAnswer, string | undefined]>([
+    ['a 422 with a message', jsonAnswer('{"message":"This payment was made for another rider."}', 422), 'This payment was made for another rider.'],
+    ['a 404 with a message', jsonAnswer('{"message":"No such payment"}', 404), 'No such payment'],
+    ['a 401', jsonAnswer('{"message":"Unauthenticated."}', 401), undefined],
+    ['a 500 with a message', jsonAnswer('{"message":"Database down"}', 500), undefined],
+    ['a 422 without a message', jsonAnswer('{"error":"bad"}', 422), undefined],
+    ['a 422 as an HTML page', { status: 422, body: '<h1>Unprocessable</h1>', contentType: 'text/html' }, undefined],
+    ['an acceptance', jsonAnswer('{"status":"success","message":"Deposit recorded"}'), undefined],
+  ])('reads the refusal of %s', async (_case, answer, refusal) => {
+    backend.server.answer(riderPath('/wallet/collection/online'), answer);
+    expect((await ProfileController.reportDeposit('tok', 1, 'pay_A1')).refusal).toBe(refusal);
   });
 });
 

@@ -2,9 +2,29 @@ import { HttpException } from '../exceptions/HttpException';
 import { EarningReport } from '../models/EarningReport';
 import { errorText } from '../utils/errorText';
 import { asObject, decodeObject, doubleText, jsonDecode, jsonDouble, jsonEncode, readString } from '../utils/Json';
-import { formRequest, jsonBodyRequest, standardRequest, successBody, type BackendResponse } from './BackendRequest';
+import { formRequest, jsonBodyRequest, refusal, standardRequest, successBody, type BackendResponse } from './BackendRequest';
 
 const REPORT_FAILED = 'Failed to fetch earning report: ';
+
+/** The backend's answer to a deposit report. */
+export interface DepositAnswer {
+  status: number;
+  /**
+   * The "message" of a refusal of the deposit itself (a 4xx other than 401, whose message says
+   * why); undefined for an acceptance, a refused session, a failure of the server, or a refusal
+   * that says nothing readable.
+   */
+  refusal: string | undefined;
+}
+
+function statedRefusal(response: BackendResponse): string | undefined {
+  if (response.status < 400 || response.status >= 500 || response.status === 401) return undefined;
+  try {
+    return refusal(response).message;
+  } catch {
+    return undefined;
+  }
+}
 
 /** The rider's own records: the wallet, deposits, the earning report and the position. */
 export class ProfileController {
@@ -13,10 +33,10 @@ export class ProfileController {
     return successBody(await standardRequest(`/wallet?page=${page}`, token));
   }
 
-  /** Reports a deposit paid at the checkout; yields the answer's status. `amount` is in rupees. */
-  static async reportDeposit(token: string, amount: number, transactionCode: string): Promise<number> {
+  /** Reports a deposit paid at the checkout; yields the answer's status, and why it was refused when it says so. `amount` is in rupees. */
+  static async reportDeposit(token: string, amount: number, transactionCode: string): Promise<DepositAnswer> {
     const response = await jsonBodyRequest('/wallet/collection/online', { amount: jsonDouble(amount), transaction_code: transactionCode }, token);
-    return response.status;
+    return { status: response.status, refusal: statedRefusal(response) };
   }
 
   /**

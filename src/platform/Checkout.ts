@@ -12,7 +12,15 @@ export interface CheckoutOptions {
 /** What each checkout event carries. */
 export interface CheckoutEvents {
   'payment.success': { paymentId: string };
-  'payment.error': { code?: number | string; message: string };
+  'payment.error': {
+    code?: number | string;
+    message: string;
+    /**
+     * Given when the checkout was given up on before it answered: settles with the payment id
+     * if the gateway still reports a success later, or undefined if it reports anything else.
+     */
+    latePayment?: Promise<string | undefined>;
+  };
   'payment.external_wallet': { walletName: string };
 }
 

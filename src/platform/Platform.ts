@@ -1,6 +1,7 @@
 import type { AppLifecycle } from './AppLifecycle';
 import type { AudioPlayerFactory } from './AudioPlayer';
 import type { Checkout } from './Checkout';
+import type { Clipboard } from './Clipboard';
 import type { Connectivity } from './Connectivity';
 import type { ForegroundService } from './ForegroundService';
 import type { LocalNotifications } from './LocalNotifications';
@@ -25,6 +26,7 @@ export interface Platform {
   foregroundService: ForegroundService;
   checkout: Checkout;
   phoneLanguages: PhoneLanguages;
+  clipboard: Clipboard;
 }
 
 /**

@@ -17,6 +17,7 @@ import { createDialogQueue, dialogsInTurn } from './PermissionDialogs';
 import { installPlatform, platform, type Platform } from './Platform';
 import type { PushProjectOptions } from './PushMessaging';
 import { createBrowserAppLifecycle } from './web/BrowserAppLifecycle';
+import { createBrowserClipboard } from './web/BrowserClipboard';
 import { browserForegroundService } from './web/BrowserForegroundService';
 import { browserPhoneLanguages } from './web/browserPhoneLanguages';
 import { createBrowserUrlLauncher } from './web/BrowserUrlLauncher';
@@ -66,6 +67,7 @@ export function startPlatform(settings: PlatformSettings = { pushProject: config
     foregroundService: device ? createNativeLocationFeed() : browserForegroundService,
     checkout: lazyCheckout(() => loadCheckout(device)),
     phoneLanguages: browserPhoneLanguages,
+    clipboard: createBrowserClipboard(),
   });
   return platform;
 }

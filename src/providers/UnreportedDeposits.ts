@@ -1,6 +1,6 @@
 import { platform } from '../platform/Platform';
 import { errorText } from '../utils/errorText';
-import { decodeObject, jsonDouble, jsonEncode, jsonInt, readDouble, readList, readOptionalInt, readString, type JsonObject } from '../utils/Json';
+import { decodeObject, jsonDouble, jsonEncode, jsonInt, readDouble, readList, readOptionalInt, readOptionalString, readString, type JsonObject } from '../utils/Json';
 
 /** A deposit the gateway has taken and the backend has not yet accepted. */
 export interface UnreportedDeposit {
@@ -9,6 +9,8 @@ export interface UnreportedDeposit {
   transactionCode: string;
   /** In rupees, rounded to whole paise. */
   amount: number;
+  /** What the backend said when it last refused the deposit, if it said why. */
+  refusal?: string;
 }
 
 /** As stored: a deposit kept before deposits outlived a sign-out has no rider, and is the signed-in rider's. */
@@ -16,18 +18,20 @@ type StoredDeposit = Omit<UnreportedDeposit, 'riderId'> & { riderId: number | un
 
 const KEY = 'unreportedDeposits';
 
-/** The stored text: {"deposits": [{"rider_id": ..., "transaction_code": ..., "amount": ...}, ...]}. */
+/** The stored text: {"deposits": [{"rider_id": ..., "transaction_code": ..., "amount": ..., "refusal": ...}, ...]}, "refusal" only when refused. */
 function decode(text: string | undefined): StoredDeposit[] {
   if (text === undefined) return [];
   return readList(decodeObject(text), 'deposits', (json) => ({
     riderId: readOptionalInt(json, 'rider_id'),
     transactionCode: readString(json, 'transaction_code'),
     amount: readDouble(json, 'amount'),
+    refusal: readOptionalString(json, 'refusal'),
   }));
 }
 
 function encode(deposit: StoredDeposit): JsonObject {
   const json: JsonObject = { transaction_code: deposit.transactionCode, amount: jsonDouble(deposit.amount) };
+  if (deposit.refusal !== undefined) json.refusal = deposit.refusal;
   return deposit.riderId === undefined ? json : { rider_id: jsonInt(deposit.riderId), ...json };
 }
 
@@ -52,6 +56,11 @@ export class UnreportedDeposits {
   /** Keeps a deposit; one already kept under the same payment id is replaced. */
   add(deposit: UnreportedDeposit): Promise<void> {
     return this.run(async () => this.write([...(await this.read()).filter((kept) => kept.transactionCode !== deposit.transactionCode), deposit]));
+  }
+
+  /** Notes what the backend said when it refused a kept deposit. */
+  refused(transactionCode: string, refusal: string): Promise<void> {
+    return this.run(async () => this.write((await this.read()).map((kept) => (kept.transactionCode === transactionCode ? { ...kept, refusal } : kept))));
   }
 
   remove(transactionCode: string): Promise<void> {

@@ -1,4 +1,4 @@
-import { ProfileController } from '../controllers/ProfileController';
+import { ProfileController, type DepositAnswer } from '../controllers/ProfileController';
 import { HttpException } from '../exceptions/HttpException';
 import { installFakePlatform, type FakePlatform } from '../platform/fake/FakePlatform';
 import { jsonText } from '../testing/fixtures';
@@ -21,6 +21,10 @@ let held: Held[];
 let notifications: number;
 let reports: [number, string][];
 let reportStatus: number;
+let reportRefusal: string | undefined;
+/** Reports that wait until the test answers them. */
+let holdReports: boolean;
+let heldReports: ((answer: DepositAnswer) => void)[];
 
 const page = (current: number, last: number, ids: number[], amounts = {}) => jsonText(walletJson({ current_page: current, last_page: last, ids, ...amounts }));
 const ids = () => provider.transactions.map((transaction) => transaction.id);
@@ -37,6 +41,9 @@ beforeEach(() => {
   provider.addListener(() => (notifications += 1));
   reports = [];
   reportStatus = 200;
+  reportRefusal = undefined;
+  holdReports = false;
+  heldReports = [];
   vi.spyOn(ProfileController, 'fetchWallet').mockImplementation(async (_token, pageNumber) => {
     requested.push(pageNumber);
     const canned = pages[pageNumber];
@@ -46,7 +53,8 @@ beforeEach(() => {
   });
   vi.spyOn(ProfileController, 'reportDeposit').mockImplementation(async (_token, amount, code) => {
     reports.push([amount, code]);
-    return reportStatus;
+    if (holdReports) return new Promise<DepositAnswer>((answer) => heldReports.push(answer));
+    return { status: reportStatus, refusal: reportRefusal };
   });
 });
 
@@ -88,12 +96,16 @@ describe('fetchWallet', () => {
     expect(ids()).toEqual([1, 2]);
   });
 
-  it('asks for page 1 again after a refused refresh', async () => {
+  it('asks for page 1 again after a refused refresh, which leaves the wallet as it was', async () => {
     pages = { 1: new HttpException('No page 1') };
     await expect(provider.fetchWallet('tok', true)).rejects.toThrow('No page 1');
-    pages = { 1: page(1, 1, [1]) };
+    pages = { 1: page(1, 2, [1], { amount: '5.00' }) };
     await provider.fetchWallet('tok');
     expect(requested).toEqual([1, 1]);
+
+    pages = { 1: new HttpException('No page 1') };
+    await expect(provider.fetchWallet('tok', true)).rejects.toThrow('No page 1');
+    expect([ids(), provider.amount, provider.currentPage, provider.lastPage]).toEqual([[1], '5.00', 1, 2]);
   });
 
   it('merges nothing from a page it cannot read', async () => {
@@ -117,7 +129,7 @@ describe('fetchWallet', () => {
     expect(ids()).toEqual([1, 2]);
   });
 
-  it('drops the late answer and the late failure of a load that a refresh has overtaken', async () => {
+  it('drops the late answer and the late failure of a load that a refresh has overtaken; the list stands until the refresh\'s page arrives', async () => {
     pages = { 1: page(1, 3, [1]) };
     await provider.fetchWallet('tok');
     pages = {};
@@ -129,7 +141,7 @@ describe('fetchWallet', () => {
     held[1]?.resolve(page(1, 3, [10]));
     held[0]?.reject(new HttpException('late'));
     await settled();
-    expect([ids(), notifications]).toEqual([[], 1]);
+    expect([ids(), notifications]).toEqual([[1], 1]);
     held[2]?.resolve(page(1, 3, [20]));
     await Promise.all([stale, staleRefresh, refresh]);
 
@@ -210,5 +222,96 @@ describe('deposits', () => {
     pages = { 1: page(1, 1, [1]) };
     await provider.sendPaymentToBackend('tok', 2, 'pay_5', RIDER);
     expect(reports.map(([, code]) => code)).toEqual(['pay_4', 'pay_4', 'pay_5']);
+  });
+
+  it.each([
+    ['refused', new HttpException('Server busy')],
+    ['not answered', new TypeError('Failed to fetch')],
+  ])('counts an accepted deposit as done when the reload after it is %s: the wallet as it was, the failure on its own line', async (_case, reloadFailure) => {
+    pages = { 1: page(1, 1, [5], { in_hand: '750.00' }) };
+    await provider.fetchWallet('tok', true);
+    pages = { 1: reloadFailure };
+
+    await expect(provider.sendPaymentToBackend('tok', 500, 'pay_1', RIDER)).resolves.toBeUndefined();
+
+    expect(stored()).toBe('{"deposits":[]}');
+    expect([ids(), provider.inHand]).toEqual([[5], '750.00']);
+    expect(console.log).toHaveBeenCalledWith(`Wallet not reloaded after a deposit: ${errorText(reloadFailure)}`);
+    pages = { 1: page(1, 1, [6], { in_hand: '250.00' }) };
+    await provider.fetchWallet('tok', true);
+    expect([ids(), provider.inHand]).toEqual([[6], '250.00']);
+  });
+
+  it.each<[string, (wallet: WalletProvider) => Promise<void>[]]>([
+    ['two openings of the wallet', (wallet) => [wallet.resendUnreportedDeposits('tok', RIDER), wallet.resendUnreportedDeposits('tok', RIDER)]],
+    ['the deposit and an opening of the wallet', (wallet) => [wallet.sendPaymentToBackend('tok', 250, 'pay_1', RIDER).catch(() => undefined), wallet.resendUnreportedDeposits('tok', RIDER)]],
+  ])('sends one report of a payment at a time: %s while it is on its way', async (_case, start) => {
+    fakes.preferences.seed({ unreportedDeposits: '{"deposits":[{"rider_id":7,"transaction_code":"pay_1","amount":250.0}]}' });
+    holdReports = true;
+    const running = start(provider);
+    await vi.waitFor(() => expect(heldReports).toHaveLength(1));
+    for (let turn = 0; turn < 5; turn += 1) await settled();
+    expect(reports).toEqual([[250, 'pay_1']]);
+
+    heldReports[0]?.({ status: 500, refusal: undefined });
+    await Promise.all(running);
+    expect(reports).toHaveLength(1);
+    expect(stored()).toBe('{"deposits":[{"rider_id":7,"transaction_code":"pay_1","amount":250.0}]}');
+
+    holdReports = false;
+    pages = { 1: page(1, 1, [1]) };
+    await provider.resendUnreportedDeposits('tok', RIDER);
+    expect(reports).toHaveLength(2);
+    expect(stored()).toBe('{"deposits":[]}');
+  });
+
+  it('keeps a deposit refused with a reason, with the reason, also across app runs, until the backend accepts it', async () => {
+    fakes.preferences.seed({ unreportedDeposits: '{"deposits":[{"rider_id":7,"transaction_code":"pay_r","amount":19.99}]}' });
+    reportStatus = 422;
+    reportRefusal = 'The amount does not match the payment received.';
+    await provider.resendUnreportedDeposits('tok', RIDER);
+    const refused = { riderId: RIDER, transactionCode: 'pay_r', amount: 19.99, refusal: 'The amount does not match the payment received.' };
+    expect(provider.refusedDeposits).toEqual([refused]);
+    expect(stored()).toBe('{"deposits":[{"rider_id":7,"transaction_code":"pay_r","amount":19.99,"refusal":"The amount does not match the payment received."}]}');
+
+    // The next run shows the kept reason at once, and keeps it while the backend cannot be reached.
+    const nextRun = new WalletProvider();
+    vi.mocked(ProfileController.reportDeposit).mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    const resending = nextRun.resendUnreportedDeposits('tok', RIDER);
+    await vi.waitFor(() => expect(nextRun.refusedDeposits).toEqual([refused]));
+    await resending;
+    expect(nextRun.refusedDeposits).toEqual([refused]);
+
+    reportStatus = 200;
+    pages = { 1: page(1, 1, [1]) };
+    await nextRun.resendUnreportedDeposits('tok', RIDER);
+    expect([nextRun.refusedDeposits, stored()]).toEqual([[], '{"deposits":[]}']);
+  });
+
+  it('forgets a refused deposit the rider dismisses, and never sends it again', async () => {
+    fakes.preferences.seed({ unreportedDeposits: '{"deposits":[{"rider_id":7,"transaction_code":"pay_r","amount":5.0,"refusal":"No payment with this transaction code was received."}]}' });
+    reportStatus = 422;
+    reportRefusal = 'No payment with this transaction code was received.';
+    await provider.resendUnreportedDeposits('tok', RIDER);
+
+    await provider.dismissRefusedDeposit('pay_r');
+
+    expect([provider.refusedDeposits, stored()]).toEqual([[], '{"deposits":[]}']);
+    await provider.resendUnreportedDeposits('tok', RIDER);
+    expect(reports).toHaveLength(1);
+  });
+
+  it.each<[string, string | undefined, number, string | undefined]>([
+    ['a payment reported late is kept and reported', 'pay_late', 200, '{"deposits":[]}'],
+    ['a payment reported late whose report fails stays kept', 'pay_late', 500, '{"deposits":[{"rider_id":7,"transaction_code":"pay_late","amount":250.0}]}'],
+    ['no payment after all keeps nothing', undefined, 200, undefined],
+  ])('%s', async (_case, paymentId, status, kept) => {
+    reportStatus = status;
+    pages = { 1: page(1, 1, [1]) };
+
+    await provider.keepLatePayment(Promise.resolve(paymentId), 250, { id: RIDER, token: 'tok' });
+
+    expect(reports).toEqual(paymentId === undefined ? [] : [[250, paymentId]]);
+    expect(stored()).toBe(kept);
   });
 });

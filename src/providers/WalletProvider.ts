@@ -1,44 +1,44 @@
-import { ProfileController } from '../controllers/ProfileController';
+import { ProfileController, type DepositAnswer } from '../controllers/ProfileController';
 import { AppException } from '../exceptions/AppException';
 import { walletDataFromJson, type Transaction } from '../models/WalletData';
 import { ChangeNotifier } from '../toolkit/ChangeNotifier';
 import { errorText } from '../utils/errorText';
-import { UnreportedDeposits } from './UnreportedDeposits';
+import { UnreportedDeposits, type UnreportedDeposit } from './UnreportedDeposits';
 
 /**
  * The rider's wallet for the wallet screen: the latest amounts and every page of transactions
- * read so far, in page order.
+ * read so far, in page order; and the deposits paid at the checkout that the backend has not yet
+ * accepted.
  */
 export class WalletProvider extends ChangeNotifier {
   /** The last page read; 0 while nothing is loaded. */
   currentPage = 0;
   lastPage = 0;
-  transactions: Transaction[] = [];
+  transactions: readonly Transaction[] = [];
   amount = '0.00';
   inHand = '0.00';
+  /** The kept deposits the backend refused with a reason, every rider's, as last read for the rider who opened the wallet. */
+  refusedDeposits: readonly UnreportedDeposit[] = [];
   private readonly unreported = new UnreportedDeposits();
+  /** The report on its way for each payment id: one at a time. */
+  private readonly reports = new Map<string, Promise<DepositAnswer>>();
   /** Counts the refreshes: a load that a refresh has overtaken adds nothing. */
   private loads = 0;
   /** The load whose page request is on its way, if any. */
   private loading: number | undefined;
 
   /**
-   * Loads the page after the last one read, or page 1 on a refresh. The page counter moves only
-   * once a page has been read, so a refused page is asked for again by the next call. A call
-   * made while a page is on its way does nothing; a refresh overtakes the load before it, whose
-   * answer (or failure) is then dropped.
+   * Loads the page after the last one read, or page 1 on a refresh, which replaces the list once
+   * its page has arrived: a failed refresh leaves the wallet as it was. The page counter moves
+   * only once a page has been read, so a refused page is asked for again by the next call. A
+   * call made while a page is on its way does nothing; a refresh overtakes the load before it,
+   * whose answer (or failure) is then dropped.
    */
   async fetchWallet(token: string, refresh = false): Promise<void> {
-    if (refresh) {
-      this.loads += 1;
-      this.transactions = [];
-      this.currentPage = 0;
-      this.lastPage = 0;
-    } else if (this.loading !== undefined) {
-      return;
-    }
-    const page = this.currentPage + 1;
-    if (this.currentPage > 0 && page > this.lastPage) return;
+    if (refresh) this.loads += 1;
+    else if (this.loading !== undefined) return;
+    const page = refresh ? 1 : this.currentPage + 1;
+    if (!refresh && this.currentPage > 0 && page > this.lastPage) return;
     const load = this.loads;
     this.loading = load;
     let text: string;
@@ -54,7 +54,7 @@ export class WalletProvider extends ChangeNotifier {
     const data = walletDataFromJson(text);
     this.currentPage = data.currentPage;
     this.lastPage = data.lastPage;
-    this.transactions.push(...data.transactions);
+    this.transactions = refresh ? data.transactions : [...this.transactions, ...data.transactions];
     this.amount = data.amount;
     this.inHand = data.inHand;
     this.notifyListeners();
@@ -64,28 +64,93 @@ export class WalletProvider extends ChangeNotifier {
    * Reports a deposit the rider `riderId` paid at the checkout (`amount` in rupees, whole paise),
    * then reloads the wallet. Until the backend accepts it the deposit stays in the app's storage,
    * also past a sign-out, and `resendUnreportedDeposits` offers it again in that rider's session.
+   * Once the backend has accepted it the deposit is done: a reload that fails after that is a
+   * failure of the reload only, and leaves the wallet as it was.
    */
   async sendPaymentToBackend(token: string, amount: number, transactionCode: string, riderId: number): Promise<void> {
-    await despiteStoreFailure(() => this.unreported.add({ riderId, transactionCode, amount }));
-    const status = await ProfileController.reportDeposit(token, amount, transactionCode);
-    if (status !== 200) throw new AppException('Failed to send payment data to backend');
-    await despiteStoreFailure(() => this.unreported.remove(transactionCode));
-    await this.fetchWallet(token, true);
+    const deposit = { riderId, transactionCode, amount };
+    await despiteStoreFailure(() => this.unreported.add(deposit));
+    if ((await this.report(token, deposit)).status !== 200) throw new AppException('Failed to send payment data to backend');
+    await this.reloadAfterDeposit(token);
   }
 
-  /** Offers every deposit kept for the rider to the backend again; when one is accepted the wallet reloads. */
+  /**
+   * A payment that the checkout reports only after it was given up on (`paymentId` settles with
+   * its id, or undefined when no payment came): kept and reported like any other deposit.
+   */
+  async keepLatePayment(paymentId: Promise<string | undefined>, amount: number, rider: { id: number; token: string }): Promise<void> {
+    const transactionCode = await paymentId;
+    if (transactionCode === undefined) return;
+    console.log(`Payment ${transactionCode} reported by the checkout after its time limit`);
+    try {
+      await this.sendPaymentToBackend(rider.token, amount, transactionCode, rider.id);
+    } catch (error) {
+      console.log(`Deposit ${transactionCode} not reported: ${errorText(error)}`);
+    }
+  }
+
+  /**
+   * Offers every deposit kept for the rider to the backend again; when one is accepted the wallet
+   * reloads. The rider's deposits refused with a reason are in `refusedDeposits` from the start,
+   * and again with what the backend says this time once every answer is in.
+   */
   async resendUnreportedDeposits(token: string, riderId: number): Promise<void> {
+    const kept = await this.unreported.of(riderId);
+    this.showRefusals(kept);
     let accepted = false;
-    for (const deposit of await this.unreported.of(riderId)) {
+    for (const deposit of kept) {
       try {
-        if ((await ProfileController.reportDeposit(token, deposit.amount, deposit.transactionCode)) !== 200) continue;
-        await this.unreported.remove(deposit.transactionCode);
-        accepted = true;
+        if ((await this.report(token, deposit)).status === 200) accepted = true;
       } catch (error) {
         console.log(`Deposit ${deposit.transactionCode} not reported: ${errorText(error)}`);
       }
     }
-    if (accepted) await this.fetchWallet(token, true);
+    this.showRefusals(await this.unreported.of(riderId));
+    if (accepted) await this.reloadAfterDeposit(token);
+  }
+
+  /** The rider gives up on a refused deposit: it is forgotten and never offered again. */
+  async dismissRefusedDeposit(transactionCode: string): Promise<void> {
+    await this.unreported.remove(transactionCode);
+    this.refusedDeposits = this.refusedDeposits.filter((deposit) => deposit.transactionCode !== transactionCode);
+    this.notifyListeners();
+  }
+
+  /**
+   * Sends one report, or joins the one on its way for the same payment id. An accepted deposit
+   * is forgotten; a refused one keeps the backend's reason. Fails when the report cannot be sent.
+   */
+  private report(token: string, deposit: UnreportedDeposit): Promise<DepositAnswer> {
+    const { transactionCode } = deposit;
+    const pending = this.reports.get(transactionCode);
+    if (pending !== undefined) return pending;
+    const sent = (async () => {
+      const answer = await ProfileController.reportDeposit(token, deposit.amount, transactionCode);
+      if (answer.status === 200) {
+        await despiteStoreFailure(() => this.unreported.remove(transactionCode));
+        this.showRefusals(this.refusedDeposits.filter((refused) => refused.transactionCode !== transactionCode));
+      } else if (answer.refusal !== undefined) {
+        const refusal = answer.refusal;
+        await despiteStoreFailure(() => this.unreported.refused(transactionCode, refusal));
+        this.showRefusals([...this.refusedDeposits.filter((refused) => refused.transactionCode !== transactionCode), { ...deposit, refusal }]);
+      }
+      return answer;
+    })().finally(() => this.reports.delete(transactionCode));
+    this.reports.set(transactionCode, sent);
+    return sent;
+  }
+
+  private showRefusals(deposits: readonly UnreportedDeposit[]): void {
+    this.refusedDeposits = deposits.filter((deposit) => deposit.refusal !== undefined);
+    this.notifyListeners();
+  }
+
+  private async reloadAfterDeposit(token: string): Promise<void> {
+    try {
+      await this.fetchWallet(token, true);
+    } catch (error) {
+      console.log(`Wallet not reloaded after a deposit: ${errorText(error)}`);
+    }
   }
 }
 

@@ -1,4 +1,4 @@
-import type { CheckoutOptions } from '../Checkout';
+import type { CheckoutEvents, CheckoutOptions } from '../Checkout';
 import { CHECKOUT_TIME_LIMIT_MS, createCapacitorCheckout, TIMED_OUT, type RazorpayPlugin } from './CapacitorCheckout';
 
 const options: CheckoutOptions = {
@@ -44,24 +44,29 @@ describe('the device checkout', () => {
     expect(await eventsOf(outcome)).toEqual(expected);
   });
 
-  it('gives up with an error event when open has not settled in time, and ignores a late answer', async () => {
+  it.each<[string, (plugin: { resolve(value: unknown): void; reject(reason: unknown): void }) => void, string | undefined]>([
+    ['a success', (p) => p.resolve({ response: { razorpay_payment_id: 'pay_late' } }), 'pay_late'],
+    ['a failure', (p) => p.reject(error('Payment processing cancelled by user')), undefined],
+  ])('gives up with an error event when open has not settled in time; %s that comes later settles its late payment', async (_case, late, paymentId) => {
     vi.useFakeTimers();
     try {
-      const heard: unknown[] = [];
-      let resolve: (value: unknown) => void = () => undefined;
-      const plugin: RazorpayPlugin = { open: () => new Promise((done) => (resolve = done)) };
+      const heard: CheckoutEvents['payment.error'][] = [];
+      let control: { resolve(value: unknown): void; reject(reason: unknown): void } | undefined;
+      const plugin: RazorpayPlugin = { open: () => new Promise((resolve, reject) => (control = { resolve, reject })) };
       const session = createCapacitorCheckout(plugin).create();
       session.on('payment.error', (payload) => heard.push(payload));
-      session.on('payment.success', (payload) => heard.push(payload));
+      session.on('payment.success', () => heard.push({ message: 'a success event' }));
       await session.open(options);
 
       await vi.advanceTimersByTimeAsync(CHECKOUT_TIME_LIMIT_MS - 1);
       expect(heard).toEqual([]);
       await vi.advanceTimersByTimeAsync(1);
-      expect(heard).toEqual([{ message: TIMED_OUT }]);
+      expect(heard.map((payload) => payload.message)).toEqual([TIMED_OUT]);
+      // The page closes with the time-out and clears its session; the late outcome still arrives.
+      session.clear();
 
-      resolve({ response: { razorpay_payment_id: 'pay_late' } });
-      await vi.advanceTimersByTimeAsync(0);
+      if (control !== undefined) late(control);
+      await expect(heard[0]?.latePayment).resolves.toBe(paymentId);
       expect(heard).toHaveLength(1);
     } finally {
       vi.useRealTimers();

@@ -9,7 +9,8 @@ export interface RazorpayPlugin {
 /**
  * How long a checkout may stay open without an outcome. The plugin's Android side logs and
  * drops an exception raised while it starts the checkout, or while it reads a failure, and its
- * promise then never settles.
+ * promise then never settles. A checkout merely left open long can still succeed after the
+ * limit: the time-out's error event carries the late outcome.
  */
 export const CHECKOUT_TIME_LIMIT_MS = 15 * 60_000;
 
@@ -68,7 +69,9 @@ export function createCapacitorCheckout(plugin: RazorpayPlugin, timeLimitMs = CH
         on: (event, handler) => handlers.on(event, handler),
         async open(options) {
           const outcome = plugin.open(options);
-          timer = setTimeout(() => settle(() => handlers.emit('payment.error', { message: TIMED_OUT })), timeLimitMs);
+          // A success can still come after the time limit: the payment has then been taken.
+          const latePayment = outcome.then(paymentIdOf, () => undefined);
+          timer = setTimeout(() => settle(() => handlers.emit('payment.error', { message: TIMED_OUT, latePayment })), timeLimitMs);
           outcome.then(
             (answer) =>
               settle(() => {

@@ -3,6 +3,7 @@ import { installPlatform, type Platform } from '../Platform';
 import { FakeAppLifecycle } from './FakeAppLifecycle';
 import { FakeAudioPlayer } from './FakeAudioPlayer';
 import { FakeCheckout } from './FakeCheckout';
+import { FakeClipboard } from './FakeClipboard';
 import { FakeConnectivity } from './FakeConnectivity';
 import { FakeForegroundService } from './FakeForegroundService';
 import { FakeLocalNotifications } from './FakeLocalNotifications';
@@ -27,6 +28,7 @@ export interface FakePlatform extends Platform {
   permissions: FakePermissions;
   foregroundService: FakeForegroundService;
   checkout: FakeCheckout;
+  clipboard: FakeClipboard;
 }
 
 export interface FakePlatformOptions {
@@ -56,6 +58,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     foregroundService: new FakeForegroundService(),
     checkout: new FakeCheckout(),
     phoneLanguages: () => options.phoneLanguages ?? ['en-IN'],
+    clipboard: new FakeClipboard(),
   };
 }
 

@@ -9,8 +9,11 @@ import { errorText } from '../../utils/errorText';
 import { HelperFunctions } from '../../utils/HelperFunctions';
 import { checkoutOptions } from './checkoutOptions';
 
-/** What the checkout page closes with. */
-export type PaymentResult = { success: true; transactionCode: string } | { success: false };
+/**
+ * What the checkout page closes with. A checkout given up on before it answered may still take
+ * the payment: `latePayment` then settles with its payment id.
+ */
+export type PaymentResult = { success: true; transactionCode: string } | { success: false; latePayment?: Promise<string | undefined> };
 
 const FAILED: PaymentResult = { success: false };
 
@@ -37,9 +40,9 @@ export function PaymentScreen({ amount }: { amount: number }) {
       HelperFunctions.showToast(`Payment Successful: ${paymentId}`);
       close({ success: true, transactionCode: paymentId });
     });
-    _razorpay.on('payment.error', ({ message }) => {
+    _razorpay.on('payment.error', ({ message, latePayment }) => {
       HelperFunctions.showToast(`Payment Failed: ${message}`);
-      close(FAILED);
+      close(latePayment === undefined ? FAILED : { success: false, latePayment });
     });
     _razorpay.on('payment.external_wallet', ({ walletName }) => HelperFunctions.showToast(`External Wallet Selected: ${walletName}`));
     // Opened once the page has been drawn.

@@ -6,6 +6,7 @@ import { renderApp } from '../../testing/renderApp';
 import { signedInRegistry } from '../../testing/signedInViews';
 import { transactionJson, walletJson } from '../../testing/walletFixtures';
 import { HelperFunctions } from '../../utils/HelperFunctions';
+import { navigator } from '../../toolkit/Navigator';
 import { WalletScreen } from './WalletScreen';
 
 const backend = startLoopbackBackend();
@@ -22,6 +23,29 @@ function renderWallet(options: { stored?: Record<string, string> } = {}) {
   const view = renderApp(<WalletScreen />, { registry: signedInRegistry(), preferences: options.stored });
   return { user: userEvent.setup(), ...view };
 }
+
+/** A first page with a "Wallet" button that opens the wallet screen, so that the wallet can be left and opened again. */
+function renderWalletOpener(stored: Record<string, string>) {
+  const opener = <button type="button" onClick={() => void navigator.push(() => <WalletScreen />)}>Wallet</button>;
+  const view = renderApp(opener, { registry: signedInRegistry(), preferences: stored });
+  const user = userEvent.setup();
+  return {
+    ...view,
+    user,
+    open: async () => {
+      await user.click(screen.getByRole('button', { name: 'Wallet' }));
+      await screen.findByRole('heading', { name: 'Wallet' });
+    },
+    leave: async () => {
+      await user.click(screen.getByRole('button', { name: 'Back' }));
+      await screen.findByRole('button', { name: 'Wallet' });
+    },
+  };
+}
+
+const KEPT = (refusal = '') =>
+  `{"deposits":[{"rider_id":1,"transaction_code":"pay_kept","amount":19.99${refusal === '' ? '' : `,"refusal":"${refusal}"`}}]}`;
+const notices = () => screen.queryAllByRole('region', { name: 'Deposit not accepted' });
 
 const balance = () => within(screen.getByRole('region', { name: 'Balance' }));
 const rows = () => within(screen.getByRole('list', { name: 'Transactions' })).queryAllByRole('listitem');
@@ -164,6 +188,40 @@ describe('the deposit', () => {
     expect(await screen.findByText('₹ 739.44')).toBeInTheDocument();
   });
 
+  it('counts a deposit the backend accepted as done when the reload after it fails: the success text, the wallet as it was', async () => {
+    backend.server.answer(DEPOSIT, jsonAnswer('{"status":"success"}'));
+    const { session, platform } = await payAtCheckout('25');
+    backend.server.reset();
+    backend.server.answer(WALLET_1, jsonAnswer('{"message":"Server busy"}', 503));
+    backend.server.answer(DEPOSIT, jsonAnswer('{"status":"success"}'));
+
+    session.emit('payment.success', { paymentId: 'pay_11' });
+
+    await waitFor(() => expect(HelperFunctions.showToast).toHaveBeenLastCalledWith('Payment processed successfully'));
+    expect(HelperFunctions.showToast).not.toHaveBeenCalledWith(expect.stringMatching(/^Error processing payment/));
+    expect(console.log).toHaveBeenCalledWith('Wallet not reloaded after a deposit: Server busy');
+    expect(platform.preferences.entries.get('unreportedDeposits')).toBe('{"deposits":[]}');
+    expect(screen.getByText('₹ 750.00')).toBeInTheDocument();
+    expect(rows()).toHaveLength(1);
+  });
+
+  it('keeps and reports a payment that the checkout reports only after its time limit', async () => {
+    const { session, platform } = await payAtCheckout('40');
+    let pay: (paymentId: string) => void = () => undefined;
+    backend.server.answer(DEPOSIT, jsonAnswer('{"status":"success"}'));
+
+    session.emit('payment.error', { message: 'The checkout did not answer in time', latePayment: new Promise<string>((done) => (pay = done)) });
+    expect(await screen.findByText('Payment Failed: The checkout did not answer in time')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByTestId('payment-screen')).toBeNull());
+    expect(backend.server.requestsTo(DEPOSIT)).toHaveLength(0);
+
+    pay('pay_late');
+
+    await waitFor(() => expect(backend.server.requestsTo(DEPOSIT).map((request) => request.body)).toEqual(['{"amount":40.0,"transaction_code":"pay_late"}']));
+    await waitFor(() => expect(platform.preferences.entries.get('unreportedDeposits')).toBe('{"deposits":[]}'));
+    expect(await screen.findByText('₹ 739.44')).toBeInTheDocument();
+  });
+
   it('tells the rider when the report is refused', async () => {
     backend.server.answer(DEPOSIT, jsonAnswer('{"status":"created"}', 201));
     const { session, platform } = await payAtCheckout('500');
@@ -185,3 +243,69 @@ describe('the deposit', () => {
     expect(backend.server.requestsTo(DEPOSIT)).toHaveLength(0);
   });
 });
+
+describe('a kept deposit the backend refuses', () => {
+  const REFUSAL = 'This payment was made for another rider.';
+
+  it.each<[string, Error | undefined, string]>([
+    ['copied', undefined, 'Payment id copied'],
+    ['not copied when the clipboard refuses', new Error('Write permission denied.'), 'Could not copy the payment id'],
+  ])('is shown at each opening, once, with its amount, id and the backend\'s message; its id %s', async (_case, clipboardFailure, toast) => {
+    backend.server.answer(WALLET_1, jsonAnswer(jsonText(walletJson())));
+    backend.server.answer(DEPOSIT, jsonAnswer(JSON.stringify({ message: REFUSAL }), 422));
+    const { open, leave, user, platform } = renderWalletOpener({ unreportedDeposits: KEPT() });
+    platform.clipboard.failure = clipboardFailure;
+
+    for (const opening of [1, 2]) {
+      await open();
+      await waitFor(() => expect(backend.server.requestsTo(DEPOSIT)).toHaveLength(opening));
+      const notice = within(await screen.findByRole('region', { name: 'Deposit not accepted' }));
+      expect(notice.getByText('Deposit of ₹ 19.99 not accepted')).toBeInTheDocument();
+      expect(notice.getByText(REFUSAL)).toBeInTheDocument();
+      expect(notice.getByText('pay_kept')).toBeInTheDocument();
+      expect(notices()).toHaveLength(1);
+      if (opening === 1) await leave();
+    }
+
+    await user.click(within(notices()[0] as HTMLElement).getByRole('button', { name: 'Copy payment id' }));
+    await waitFor(() => expect(HelperFunctions.showToast).toHaveBeenLastCalledWith(toast));
+    expect(platform.clipboard.copied).toEqual(clipboardFailure === undefined ? ['pay_kept'] : []);
+    expect(platform.preferences.entries.get('unreportedDeposits')).toBe(KEPT(REFUSAL));
+  });
+
+  it('goes once dismissed: not shown and not sent at the next opening', async () => {
+    backend.server.answer(WALLET_1, jsonAnswer(jsonText(walletJson())));
+    backend.server.answer(DEPOSIT, jsonAnswer(JSON.stringify({ message: REFUSAL }), 422));
+    const { open, leave, user, platform } = renderWalletOpener({ unreportedDeposits: KEPT(REFUSAL) });
+    await open();
+    const notice = await screen.findByRole('region', { name: 'Deposit not accepted' });
+
+    await user.click(within(notice).getByRole('button', { name: 'Dismiss' }));
+
+    await waitFor(() => expect(notices()).toHaveLength(0));
+    expect(platform.preferences.entries.get('unreportedDeposits')).toBe('{"deposits":[]}');
+    await leave();
+    await open();
+    await new Promise((done) => setTimeout(done, 50));
+    expect(notices()).toHaveLength(0);
+    expect(backend.server.requestsTo(DEPOSIT)).toHaveLength(1);
+  });
+
+  it('a report still on its way when the wallet is opened again is not sent twice', async () => {
+    let release: () => void = () => undefined;
+    backend.server.answer(WALLET_1, jsonAnswer(jsonText(walletJson())));
+    backend.server.answer(DEPOSIT, { ...jsonAnswer('{"status":"success"}'), holdUntil: new Promise<void>((done) => (release = done)) });
+    const { open, leave, platform } = renderWalletOpener({ unreportedDeposits: KEPT() });
+    await open();
+    await waitFor(() => expect(backend.server.requestsTo(DEPOSIT)).toHaveLength(1));
+    await leave();
+    await open();
+    await new Promise((done) => setTimeout(done, 50));
+
+    release();
+
+    await waitFor(() => expect(platform.preferences.entries.get('unreportedDeposits')).toBe('{"deposits":[]}'));
+    expect(backend.server.requestsTo(DEPOSIT)).toHaveLength(1);
+  });
+});
+

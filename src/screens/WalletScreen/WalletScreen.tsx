@@ -19,6 +19,7 @@ import { HelperFunctions } from '../../utils/HelperFunctions';
 import { roundedRupees } from '../../utils/paise';
 import type { PaymentResult } from '../PaymentScreen/PaymentScreen';
 import { DepositDialog } from './DepositDialog';
+import { RefusedDepositNotice } from './RefusedDepositNotice';
 import { TransactionRow } from './TransactionRow';
 
 const PaymentScreen = lazyScreen(() => import('../PaymentScreen/PaymentScreen').then((m) => m.PaymentScreen));
@@ -75,7 +76,11 @@ export function WalletScreen() {
     const amount = roundedRupees(typed);
     if (!(amount > 0)) return;
     const result = await navigator.push<PaymentResult>(() => <PaymentScreen amount={amount} />, { opaque: false });
-    if (result?.success !== true) return;
+    if (result?.success !== true) {
+      const rider = authProvider.rider;
+      if (result?.latePayment !== undefined && rider !== undefined) void walletProvider.keepLatePayment(result.latePayment, amount, rider);
+      return;
+    }
     try {
       const rider = signedInRider(authProvider);
       await walletProvider.sendPaymentToBackend(rider.token, amount, result.transactionCode, rider.id);
@@ -85,6 +90,9 @@ export function WalletScreen() {
       if (mounted.current) HelperFunctions.showToast(`Error processing payment: ${errorText(error)}`);
     }
   };
+
+  const dismiss = (transactionCode: string) =>
+    walletProvider.dismissRefusedDeposit(transactionCode).catch((error: unknown) => console.log(`Deposit ${transactionCode} not dismissed: ${errorText(error)}`));
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
@@ -109,6 +117,11 @@ export function WalletScreen() {
           </Button>
         </Box>
       </Box>
+      {walletProvider.refusedDeposits
+        .filter((deposit) => deposit.riderId === authProvider.rider?.id)
+        .map((deposit) => (
+          <RefusedDepositNotice key={deposit.transactionCode} deposit={deposit} onDismiss={() => void dismiss(deposit.transactionCode)} />
+        ))}
       <Box component="ul" ref={list} aria-label="Transactions" onScroll={loadNextPageAtEnd} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', m: 0, p: 0, listStyle: 'none' }}>
         {walletProvider.transactions.map((transaction, index) => (
           <TransactionRow key={`${transaction.id}-${index}`} transaction={transaction} />
