@@ -1,4 +1,5 @@
 import com.sun.source.tree.BlockTree;
+import com.sun.source.tree.ClassTree;
 import com.sun.source.tree.CompilationUnitTree;
 import com.sun.source.tree.ExpressionStatementTree;
 import com.sun.source.tree.IdentifierTree;
@@ -6,8 +7,10 @@ import com.sun.source.tree.ImportTree;
 import com.sun.source.tree.MemberSelectTree;
 import com.sun.source.tree.MethodInvocationTree;
 import com.sun.source.tree.MethodTree;
+import com.sun.source.tree.ModifiersTree;
 import com.sun.source.tree.StatementTree;
 import com.sun.source.tree.Tree;
+import com.sun.source.tree.VariableTree;
 import com.sun.source.util.JavacTask;
 import com.sun.source.util.SourcePositions;
 import com.sun.source.util.TreeScanner;
@@ -22,14 +25,15 @@ import java.util.HashSet;
 import java.util.List;
 import java.util.Set;
 import java.util.stream.Stream;
+import javax.lang.model.element.Modifier;
 import javax.tools.JavaFileObject;
 import javax.tools.SimpleJavaFileObject;
 import javax.tools.ToolProvider;
 
 /**
  * Writes the declarations of Java sources as they stand, with every method and constructor body
- * replaced by a throw (a constructor keeps its call of another constructor) and without the
- * imports that only those bodies used. Code compiled against the result sees the real classes,
+ * replaced by a throw (a constructor keeps its call of another constructor), without their private
+ * fields, methods and classes, and without the imports that only what was left out used. Code compiled against the result sees the real classes,
  * members and signatures, but needs none of the types their bodies use.
  *
  * Usage: java SignatureView.java <output folder> <source root>...
@@ -81,7 +85,21 @@ public class SignatureView {
             }
 
             @Override
+            public Void visitClass(ClassTree node, Void unused) {
+                if (isPrivate(node.getModifiers())) return leaveOut(node);
+                return super.visitClass(node, null);
+            }
+
+            @Override
+            public Void visitVariable(VariableTree node, Void unused) {
+                if (isPrivate(node.getModifiers())) return leaveOut(node);
+                return super.visitVariable(node, null);
+            }
+
+            @Override
             public Void visitMethod(MethodTree node, Void unused) {
+                // A private constructor stays: without it the class would gain a public one.
+                if (isPrivate(node.getModifiers()) && !node.getName().contentEquals("<init>")) return leaveOut(node);
                 scan(node.getModifiers(), null);
                 scan(node.getTypeParameters(), null);
                 scan(node.getReturnType(), null);
@@ -104,6 +122,11 @@ public class SignatureView {
             @Override
             public Void visitIdentifier(IdentifierTree node, Void unused) {
                 namesOutsideBodies.add(node.getName().toString());
+                return null;
+            }
+
+            private Void leaveOut(Tree member) {
+                edits.add(new Edit(start(member), end(member), ""));
                 return null;
             }
         }.scan(unit, null);
@@ -132,6 +155,10 @@ public class SignatureView {
 
     private String source(Tree tree) {
         return text.substring((int) start(tree), (int) end(tree));
+    }
+
+    private static boolean isPrivate(ModifiersTree modifiers) {
+        return modifiers.getFlags().contains(Modifier.PRIVATE);
     }
 
     private static boolean isConstructorCall(StatementTree statement) {

@@ -50,6 +50,57 @@ describe('the Android project check', () => {
       'lacks android:foregroundServiceType="location"',
     ],
     ['backups allowed', () => edit(MANIFEST, 'android:allowBackup="false"', 'android:allowBackup="true"'), 'must set android:allowBackup="false"'],
+    ['the alarm service removed', () => edit(MANIFEST, /<service\s+android:name="\.AlarmService"[^>]*\/>/, ''), 'the service .AlarmService is not declared'],
+    [
+      "the alarm service's type changed",
+      () => edit(MANIFEST, 'android:foregroundServiceType="mediaPlayback"', 'android:foregroundServiceType="dataSync"'),
+      'the service .AlarmService lacks android:foregroundServiceType="mediaPlayback"',
+    ],
+    [
+      'the media playback service permission removed',
+      () => edit(MANIFEST, '<uses-permission android:name="android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK" />', ''),
+      'the permission android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK is not declared',
+    ],
+    [
+      'the push receiver not exported',
+      () => edit(MANIFEST, /(android:name="\.PushAlarmReceiver"\s+)android:exported="true"/, '$1android:exported="false"'),
+      'the receiver .PushAlarmReceiver lacks android:exported="true"',
+    ],
+    [
+      "the push receiver open to any sender",
+      () => edit(MANIFEST, 'android:permission="com.google.android.c2dm.permission.SEND"', ''),
+      'the receiver .PushAlarmReceiver lacks android:permission="com.google.android.c2dm.permission.SEND"',
+    ],
+    [
+      'the push receiver taking another broadcast',
+      () => edit(MANIFEST, 'com.google.android.c2dm.intent.RECEIVE', 'com.google.android.c2dm.intent.REGISTRATION'),
+      'the receiver .PushAlarmReceiver takes no com.google.android.c2dm.intent.RECEIVE',
+    ],
+    [
+      'the stop receiver exported',
+      () => edit(MANIFEST, /(android:name="\.AlarmStopReceiver"\s+)android:exported="false"/, '$1android:exported="true"'),
+      'the receiver .AlarmStopReceiver lacks android:exported="false"',
+    ],
+    [
+      'a declared class of ours missing',
+      () => rmSync(join(root, 'android/app/src/main/java/com/zenvoy/rider/AlarmStopReceiver.java')),
+      'the receiver .AlarmStopReceiver names no class (android/app/src/main/java/com/zenvoy/rider/AlarmStopReceiver.java)',
+    ],
+    [
+      'a text our Java uses missing',
+      () => edit(`${RES}/values/strings.xml`, /<string name="alarm_title">[^<]*<\/string>/, ''),
+      'android/stubs/com/zenvoy/rider/R.java: R.string.alarm_title names no resource',
+    ],
+    [
+      'Firebase Messaging at a version other than the push plugin\'s',
+      () => edit('android/variables.gradle', "firebaseMessagingVersion = '24.1.0'", "firebaseMessagingVersion = '23.4.0'"),
+      "android/variables.gradle: firebaseMessagingVersion is 23.4.0, the push plugin's is 24.1.0",
+    ],
+    [
+      'Firebase Messaging not declared by the app',
+      () => edit('android/app/build.gradle', /\s*implementation "com\.google\.firebase:firebase-messaging:\$firebaseMessagingVersion"/, ''),
+      'android/app/build.gradle: Firebase Messaging is not declared at $firebaseMessagingVersion',
+    ],
     [
       'the push channel meta-data naming another channel',
       () => edit(MANIFEST, '"high_importance_channel"', '"default"'),

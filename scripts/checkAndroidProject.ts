@@ -17,13 +17,39 @@ const REQUIRED_PERMISSIONS = [
   'android.permission.ACCESS_BACKGROUND_LOCATION',
   'android.permission.FOREGROUND_SERVICE',
   'android.permission.FOREGROUND_SERVICE_LOCATION',
+  'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
   'android.permission.WAKE_LOCK',
 ];
-const FOREGROUND_SERVICE = '.LocationFeedService';
+
+/** A receiver or service the manifest must declare, and the attributes it must have. */
+interface Component {
+  tag: 'receiver' | 'service';
+  name: string;
+  attributes: Record<string, string>;
+  /** An action its intent filter must take. */
+  action?: string;
+}
+
+const COMPONENTS: Component[] = [
+  { tag: 'service', name: '.LocationFeedService', attributes: { foregroundServiceType: 'location' } },
+  // Every push message, as Play services sends it; only the holder of SEND (Play services) may send it.
+  {
+    tag: 'receiver',
+    name: '.PushAlarmReceiver',
+    attributes: { exported: 'true', permission: 'com.google.android.c2dm.permission.SEND' },
+    action: 'com.google.android.c2dm.intent.RECEIVE',
+  },
+  { tag: 'receiver', name: '.AlarmStopReceiver', attributes: { exported: 'false' } },
+  { tag: 'service', name: '.AlarmService', attributes: { exported: 'false', foregroundServiceType: 'mediaPlayback' } },
+];
 const PUSH_CHANNEL_KEY = 'com.google.firebase.messaging.default_notification_channel_id';
 const PUSH_CHANNEL = 'high_importance_channel';
 
 const MAIN = 'android/app/src/main';
+const JAVA = `${MAIN}/java`;
+const RESOURCE_IDS = 'android/stubs/com/zenvoy/rider/R.java';
+const VARIABLES_GRADLE = 'android/variables.gradle';
+const PUSH_PLUGIN_GRADLE = 'node_modules/@capacitor-firebase/messaging/android/build.gradle';
 const MANIFEST = `${MAIN}/AndroidManifest.xml`;
 const RES = `${MAIN}/res`;
 const SETTINGS_GRADLE = 'android/capacitor.settings.gradle';
@@ -71,11 +97,7 @@ function checkManifest(root: string): string[] {
   // A restored backup would bring a token this phone's keystore cannot read and cached "denied forever" states.
   if (attribute(application ?? {}, 'allowBackup') !== 'false') problems.push(`${MANIFEST}: the application must set android:allowBackup="false"`);
 
-  const service = children(application, 'service').find((node) => attribute(node, 'name') === FOREGROUND_SERVICE);
-  if (service === undefined) problems.push(`${MANIFEST}: the service ${FOREGROUND_SERVICE} is not declared`);
-  else if (!(attribute(service, 'foregroundServiceType') ?? '').split('|').includes('location')) {
-    problems.push(`${MANIFEST}: the service ${FOREGROUND_SERVICE} lacks android:foregroundServiceType="location"`);
-  }
+  for (const component of COMPONENTS) problems.push(...checkComponent(root, application, component));
 
   const channel = children(application, 'meta-data').find((node) => attribute(node, 'name') === PUSH_CHANNEL_KEY);
   if (channel === undefined || attribute(channel, 'value') !== PUSH_CHANNEL) {
@@ -86,6 +108,47 @@ function checkManifest(root: string): string[] {
   const text = readFileSync(join(root, MANIFEST), 'utf8');
   for (const [, type = '', name = ''] of text.matchAll(/"@(drawable|mipmap|xml|raw)\/([A-Za-z0-9_]+)"/g)) {
     if (!resourceNames(root, type).has(name)) problems.push(`${MANIFEST}: @${type}/${name} names no resource in ${RES}`);
+  }
+  return problems;
+}
+
+function checkComponent(root: string, application: XmlNode | undefined, { tag, name, attributes, action }: Component): string[] {
+  const node = children(application, tag).find((candidate) => attribute(candidate, 'name') === name);
+  if (node === undefined) return [`${MANIFEST}: the ${tag} ${name} is not declared`];
+  const problems: string[] = [];
+  for (const [key, value] of Object.entries(attributes)) {
+    const given = attribute(node, key) ?? '';
+    const holds = key === 'foregroundServiceType' ? given.split('|').includes(value) : given === value;
+    if (!holds) problems.push(`${MANIFEST}: the ${tag} ${name} lacks android:${key}="${value}"`);
+  }
+  const actions = children(node, 'intent-filter').flatMap((filter) => children(filter, 'action').map((entry) => attribute(entry, 'name')));
+  if (action !== undefined && !actions.includes(action)) problems.push(`${MANIFEST}: the ${tag} ${name} takes no ${action}`);
+  const ownClass = name.startsWith('.') ? `${JAVA}/com/zenvoy/rider/${name.slice(1)}.java` : undefined;
+  if (ownClass !== undefined && !existsSync(join(root, ownClass))) problems.push(`${MANIFEST}: the ${tag} ${name} names no class (${ownClass})`);
+  return problems;
+}
+
+/** The resource ids our Java uses (the stub of the generated R class) must name resources that exist. */
+function checkResourceIds(root: string, strings: Set<string>): string[] {
+  const problems: string[] = [];
+  const text = readFileSync(join(root, RESOURCE_IDS), 'utf8');
+  for (const [, type = '', body = ''] of text.matchAll(/static final class (\w+) \{([^}]*)\}/g)) {
+    for (const [, name = ''] of body.matchAll(/int (\w+)/g)) {
+      const exists = type === 'string' ? strings.has(name) : resourceNames(root, type).has(name);
+      if (!exists) problems.push(`${RESOURCE_IDS}: R.${type}.${name} names no resource in ${RES}`);
+    }
+  }
+  return problems;
+}
+
+/** Our Java uses the push plugin's types, so the app declares Firebase Messaging, at the plugin's version. */
+function checkPushLibrary(root: string): string[] {
+  const pluginVersion = /firebaseMessagingVersion : '([^']+)'/.exec(readFileSync(join(root, PUSH_PLUGIN_GRADLE), 'utf8'))?.[1];
+  const ours = /firebaseMessagingVersion = '([^']+)'/.exec(readFileSync(join(root, VARIABLES_GRADLE), 'utf8'))?.[1];
+  const problems: string[] = [];
+  if (ours !== pluginVersion) problems.push(`${VARIABLES_GRADLE}: firebaseMessagingVersion is ${ours ?? 'not set'}, the push plugin's is ${pluginVersion ?? 'unknown'}`);
+  if (!readFileSync(join(root, APP_GRADLE), 'utf8').includes('implementation "com.google.firebase:firebase-messaging:$firebaseMessagingVersion"')) {
+    problems.push(`${APP_GRADLE}: Firebase Messaging is not declared at $firebaseMessagingVersion`);
   }
   return problems;
 }
@@ -109,6 +172,8 @@ function checkResources(root: string, identity: AppIdentity): string[] {
   for (const key of ['package_name', 'custom_url_scheme']) {
     if (strings.get(key) !== identity.appId) problems.push(`${RES}/values/strings.xml: ${key} is not "${identity.appId}"`);
   }
+
+  problems.push(...checkResourceIds(root, new Set(strings.keys() as Iterable<string>)));
 
   const gradle = readFileSync(join(root, APP_GRADLE), 'utf8');
   for (const key of ['namespace', 'applicationId']) {
@@ -144,7 +209,7 @@ function checkPlugins(root: string): string[] {
 
 /** Everything wrong with the Android project under `root`, one clear line each; empty when it is sound. */
 export function checkAndroidProject(root: string, identity: AppIdentity): string[] {
-  return [...checkManifest(root), ...checkResources(root, identity), ...checkPlugins(root)];
+  return [...checkManifest(root), ...checkResources(root, identity), ...checkPlugins(root), ...checkPushLibrary(root)];
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

@@ -9,3 +9,6 @@ export interface AudioPlayer {
 }
 
 export type AudioPlayerFactory = () => AudioPlayer;
+
+/** The alarm sound, an asset of the web app; the Android build keeps a copy as the raw resource "alert". */
+export const ALARM_SOUND = 'sound/alert.mp3';

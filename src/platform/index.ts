@@ -6,6 +6,7 @@ import { capacitorLocalNotifications } from './capacitor/CapacitorLocalNotificat
 import { createCapacitorLocationService } from './capacitor/CapacitorLocationService';
 import { createCapacitorPreferences } from './capacitor/CapacitorPreferences';
 import { createNativeLocationFeed } from './capacitor/NativeLocationFeed';
+import { createNativeAlarmPlayer } from './capacitor/NativeAlarmPlayer';
 import { capacitorUrlLauncher } from './capacitor/CapacitorUrlLauncher';
 import type { RazorpayPlugin } from './capacitor/CapacitorCheckout';
 import { browserLocationAsk, deviceBackgroundAsk, deviceWhenInUseAsk, openDeviceAppSettings } from './capacitor/locationPermissionAsks';
@@ -62,7 +63,8 @@ export function startPlatform(settings: PlatformSettings = { pushProject: config
     connectivity: capacitorConnectivity,
     urlLauncher: device ? capacitorUrlLauncher : createBrowserUrlLauncher(),
     appLifecycle: device ? capacitorAppLifecycle : createBrowserAppLifecycle(),
-    createAudioPlayer: () => createHtmlAudioPlayer(),
+    // On the phone the alarm is native, on the alarm stream; a browser plays it on an audio element.
+    createAudioPlayer: device ? () => createNativeAlarmPlayer() : () => createHtmlAudioPlayer(),
     localNotifications: capacitorLocalNotifications,
     foregroundService: device ? createNativeLocationFeed() : browserForegroundService,
     checkout: lazyCheckout(() => loadCheckout(device)),

@@ -1,8 +1,6 @@
-import type { AudioPlayer } from '../platform/AudioPlayer';
+import { ALARM_SOUND, type AudioPlayer } from '../platform/AudioPlayer';
 import { platform } from '../platform/Platform';
 import { errorText } from './errorText';
-
-const ALARM_SOUND = 'sound/alert.mp3';
 
 /**
  * A looping alert sound on a player of its own. The loop is made by replaying once per

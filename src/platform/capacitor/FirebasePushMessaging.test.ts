@@ -32,7 +32,7 @@ vi.mock('@capacitor-firebase/messaging', () => ({
 const fire = (event: string, notification: Record<string, unknown>) => (plugin.listeners.get(event) as Listener | undefined)?.({ notification });
 
 describe('the device push adapter', () => {
-  it('hands messages to the foreground while the app is active and to the background handler otherwise', async () => {
+  it('hands messages to the foreground while the app is active, and leaves the others to the native alarm', async () => {
     const push = createFirebasePushMessaging();
     const foreground: PushMessage[] = [];
     const background: PushMessage[] = [];
@@ -48,7 +48,7 @@ describe('the device push adapter', () => {
     fire('notificationActionPerformed', { id: 'm-1', data: { order_id: '7' } });
 
     expect(foreground).toEqual([{ messageId: 'm-1', notification: { title: 'New Order Available', body: 'Order #1', android: {} }, data: { order_id: '7', extra: '5' } }]);
-    expect(background).toEqual([{ messageId: 'm-2', data: { order_id: '8' } }]);
+    expect(background).toEqual([]);
     expect(opened).toEqual([{ messageId: 'm-1', data: { order_id: '7' } }]);
     await expect(push.requestPermission()).resolves.toBe('notDetermined');
     await expect(push.getToken()).resolves.toBe('fcm-token');

@@ -26,7 +26,9 @@ function messageOf(notification: Notification, native: boolean): PushMessage {
  * Firebase Cloud Messaging through `@capacitor-firebase/messaging` (on Android the native SDK,
  * set up from google-services.json; in a browser the `firebase` web SDK). The plugin reports
  * every message that reaches the app on one event, so the adapter sends it to the foreground
- * listeners while the app is active and to the background handler otherwise.
+ * listeners while the app is active. On the phone a message that arrives while the app is not
+ * active is the native alarm's (it sees every message, the app running or not); in a browser it
+ * goes to the background handler.
  */
 export function createFirebasePushMessaging(): PushMessaging {
   const native = Capacitor.isNativePlatform();
@@ -40,7 +42,7 @@ export function createFirebasePushMessaging(): PushMessaging {
   void FirebaseMessaging.addListener('notificationReceived', ({ notification }) => {
     const message = messageOf(notification, native);
     if (active) received.emit(message);
-    else void backgroundHandler?.(message).catch(() => undefined);
+    else if (!native) void backgroundHandler?.(message).catch(() => undefined);
   });
   void FirebaseMessaging.addListener('notificationActionPerformed', ({ notification }) => {
     const message = messageOf(notification, native);

@@ -2,6 +2,8 @@ package android.app;
 
 public class NotificationManager {
 
+    public static final int IMPORTANCE_HIGH = 4;
+
     public static final int IMPORTANCE_LOW = 2;
 
     NotificationManager() {
@@ -9,6 +11,14 @@ public class NotificationManager {
     }
 
     public void createNotificationChannel(NotificationChannel channel) {
+        throw new RuntimeException("Stub!");
+    }
+
+    public void notify(int id, Notification notification) {
+        throw new RuntimeException("Stub!");
+    }
+
+    public void cancel(int id) {
         throw new RuntimeException("Stub!");
     }
 }

@@ -8,6 +8,10 @@ public abstract class Context {
 
     public static final String POWER_SERVICE = "power";
 
+    public Context() {
+        throw new RuntimeException("Stub!");
+    }
+
     public abstract Context getApplicationContext();
 
     public abstract String getPackageName();
@@ -19,6 +23,14 @@ public abstract class Context {
     public abstract java.io.File getNoBackupFilesDir();
 
     public abstract Object getSystemService(String name);
+
+    public final <T> T getSystemService(Class<T> serviceClass) {
+        throw new RuntimeException("Stub!");
+    }
+
+    public final String getString(int resId) {
+        throw new RuntimeException("Stub!");
+    }
 
     public abstract void startActivity(Intent intent);
 

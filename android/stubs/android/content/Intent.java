@@ -19,4 +19,8 @@ public class Intent {
     public Intent addFlags(int flags) {
         throw new RuntimeException("Stub!");
     }
+
+    public String getStringExtra(String name) {
+        throw new RuntimeException("Stub!");
+    }
 }

@@ -4,4 +4,8 @@ public final class Looper {
     Looper() {
         throw new RuntimeException("Stub!");
     }
+
+    public static Looper getMainLooper() {
+        throw new RuntimeException("Stub!");
+    }
 }

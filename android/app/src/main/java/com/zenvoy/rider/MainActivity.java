@@ -2,6 +2,7 @@ package com.zenvoy.rider;
 
 import android.os.Bundle;
 import com.getcapacitor.BridgeActivity;
+import io.capawesome.capacitorjs.plugins.firebase.messaging.FirebaseMessagingPlugin;
 
 public class MainActivity extends BridgeActivity {
 
@@ -10,6 +11,22 @@ public class MainActivity extends BridgeActivity {
         // The app's own plugins are registered before the bridge is built.
         registerPlugin(BackgroundLocationPlugin.class);
         registerPlugin(LocationFeedPlugin.class);
+        registerPlugin(AlarmSoundPlugin.class);
+        // The push plugin keeps the last message that came while there was no app to take it, and
+        // hands it to the app's foreground listeners at start; the native alarm has answered it.
+        FirebaseMessagingPlugin.lastRemoteMessage = null;
         super.onCreate(savedInstanceState);
+    }
+
+    @Override
+    public void onStart() {
+        super.onStart();
+        NativeAlarm.get().appCameToFront(this);
+    }
+
+    @Override
+    public void onStop() {
+        NativeAlarm.get().appWentAway();
+        super.onStop();
     }
 }

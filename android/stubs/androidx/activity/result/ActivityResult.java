@@ -1,4 +1,0 @@
-package androidx.activity.result;
-
-public final class ActivityResult {
-}

@@ -1,0 +1,3 @@
+package com.google.android.gms.common.internal.safeparcel;
+
+public abstract class AbstractSafeParcelable {}
