@@ -288,11 +288,15 @@ describe('deposits', () => {
     expect([nextRun.refusedDeposits, stored()]).toEqual([[], '{"deposits":[]}']);
   });
 
-  it('forgets a refused deposit the rider dismisses, and never sends it again', async () => {
+  it('forgets a refused deposit the rider dismisses, and never sends it again; one the store cannot forget stays', async () => {
     fakes.preferences.seed({ unreportedDeposits: '{"deposits":[{"rider_id":7,"transaction_code":"pay_r","amount":5.0,"refusal":"No payment with this transaction code was received."}]}' });
     reportStatus = 422;
     reportRefusal = 'No payment with this transaction code was received.';
     await provider.resendUnreportedDeposits('tok', RIDER);
+    fakes.preferences.failure = new Error('store locked');
+    await expect(provider.dismissRefusedDeposit('pay_r')).rejects.toThrow('store locked');
+    expect(provider.refusedDeposits.map((deposit) => deposit.transactionCode)).toEqual(['pay_r']);
+    fakes.preferences.failure = undefined;
 
     await provider.dismissRefusedDeposit('pay_r');
 

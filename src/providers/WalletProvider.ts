@@ -17,7 +17,10 @@ export class WalletProvider extends ChangeNotifier {
   transactions: readonly Transaction[] = [];
   amount = '0.00';
   inHand = '0.00';
-  /** The kept deposits the backend refused with a reason, every rider's, as last read for the rider who opened the wallet. */
+  /**
+   * Kept deposits that the backend refused with a reason: the opening rider's, read from the
+   * store when the wallet opens, and any refused since.
+   */
   refusedDeposits: readonly UnreportedDeposit[] = [];
   private readonly unreported = new UnreportedDeposits();
   /** The report on its way for each payment id: one at a time. */
