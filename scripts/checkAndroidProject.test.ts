@@ -89,8 +89,14 @@ describe('the Android project check', () => {
     [
       'a text our Java uses missing',
       () => edit(`${RES}/values/strings.xml`, /<string name="alarm_title">[^<]*<\/string>/, ''),
-      'android/stubs/com/zenvoy/rider/R.java: R.string.alarm_title names no resource',
+      `android/stubs/com/zenvoy/rider/R.java: R.string.alarm_title is missing in ${RES}/values/strings.xml`,
     ],
+    [
+      'a text our Java uses missing in one language',
+      () => edit(`${RES}/values-kn/strings.xml`, /<string name="alarm_stop">[^<]*<\/string>/, ''),
+      `android/stubs/com/zenvoy/rider/R.java: R.string.alarm_stop is missing in ${RES}/values-kn/strings.xml`,
+    ],
+    ['a drawable our Java uses missing', () => edit('android/stubs/com/zenvoy/rider/R.java', 'int icon', 'int icon_white'), 'R.drawable.icon_white names no resource'],
     [
       'Firebase Messaging at a version other than the push plugin\'s',
       () => edit('android/variables.gradle', "firebaseMessagingVersion = '24.1.0'", "firebaseMessagingVersion = '23.4.0'"),

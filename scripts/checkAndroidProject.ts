@@ -128,14 +128,27 @@ function checkComponent(root: string, application: XmlNode | undefined, { tag, n
   return problems;
 }
 
-/** The resource ids our Java uses (the stub of the generated R class) must name resources that exist. */
-function checkResourceIds(root: string, strings: Set<string>): string[] {
+function stringNames(root: string, folder: string): Set<string> {
+  const [resources] = children(readXml(root, `${RES}/${folder}/strings.xml`), 'resources');
+  return new Set(children(resources, 'string').map((node) => String(node.name)));
+}
+
+/**
+ * The resource ids our Java uses (the stub of the generated R class) must name resources that
+ * exist, and each text one in every language the app has texts in (values-hi, values-kn, ...).
+ */
+function checkResourceIds(root: string): string[] {
   const problems: string[] = [];
+  const languages = readdirSync(join(root, RES)).filter((folder) => folder.startsWith('values-') && existsSync(join(root, RES, folder, 'strings.xml')));
+  const texts = new Map(['values', ...languages].map((folder) => [folder, stringNames(root, folder)]));
   const text = readFileSync(join(root, RESOURCE_IDS), 'utf8');
   for (const [, type = '', body = ''] of text.matchAll(/static final class (\w+) \{([^}]*)\}/g)) {
     for (const [, name = ''] of body.matchAll(/int (\w+)/g)) {
-      const exists = type === 'string' ? strings.has(name) : resourceNames(root, type).has(name);
-      if (!exists) problems.push(`${RESOURCE_IDS}: R.${type}.${name} names no resource in ${RES}`);
+      if (type !== 'string') {
+        if (!resourceNames(root, type).has(name)) problems.push(`${RESOURCE_IDS}: R.${type}.${name} names no resource in ${RES}`);
+        continue;
+      }
+      for (const [folder, names] of texts) if (!names.has(name)) problems.push(`${RESOURCE_IDS}: R.string.${name} is missing in ${RES}/${folder}/strings.xml`);
     }
   }
   return problems;
@@ -173,7 +186,7 @@ function checkResources(root: string, identity: AppIdentity): string[] {
     if (strings.get(key) !== identity.appId) problems.push(`${RES}/values/strings.xml: ${key} is not "${identity.appId}"`);
   }
 
-  problems.push(...checkResourceIds(root, new Set(strings.keys() as Iterable<string>)));
+  problems.push(...checkResourceIds(root));
 
   const gradle = readFileSync(join(root, APP_GRADLE), 'utf8');
   for (const key of ['namespace', 'applicationId']) {

@@ -90,20 +90,23 @@ export class StandIn {
     return this.db.prepare(`${ORDER_SELECT} WHERE o.id = ?`).get(id) as OrderRow | undefined;
   }
 
-  /** Offers a new order (to one rider, or to every online rider) and pushes the news. */
-  offerOrder(wanted: { riderId?: number; mode?: PaymentMode; netAmount?: number }): OrderRow {
+  /**
+   * Offers a new order (to one rider, or to every online rider) and pushes the news: by default
+   * with a notification part and the order in the data, as a backend should; `dataOnly` leaves
+   * the notification part out (the other form the app must handle).
+   */
+  offerOrder(wanted: { riderId?: number; mode?: PaymentMode; netAmount?: number; dataOnly?: boolean }): OrderRow {
     const id = createOrder(this.db, this.random, { now: this.now(), mode: wanted.mode, netAmount: wanted.netAmount, offeredTo: wanted.riderId });
     const order = this.orderRow(id);
     if (!order) throw new Error('order vanished');
     const riderIds = wanted.riderId !== undefined ? [wanted.riderId] : this.onlineRiderIds();
-    this.pushToRiders(riderIds, {
-      notification: {
-        title: 'New Order Available',
-        body: `Order #${order.unique_order_id.slice(-5)} from ${order.shop_name}: ₹${order.net_amount}, ${order.distance} km`,
-        android: { channelId: 'high_importance_channel', sound: 'alert', priority: 'high' },
-      },
-      data: { order_id: String(order.id), unique_order_id: order.unique_order_id, type: 'new_order' },
-    });
+    const data = { order_id: String(order.id), unique_order_id: order.unique_order_id, type: 'new_order' };
+    const notification = {
+      title: 'New Order Available',
+      body: `Order #${order.unique_order_id.slice(-5)} from ${order.shop_name}: ₹${order.net_amount}, ${order.distance} km`,
+      android: { channelId: 'high_importance_channel', sound: 'alert', priority: 'high' },
+    };
+    this.pushToRiders(riderIds, wanted.dataOnly === true ? { data } : { notification, data });
     return order;
   }
 

@@ -19,7 +19,8 @@ export const DEV_CONSOLE_PAGE = `<!doctype html>
 <h2>Offer an order</h2>
 <form id="offer"><label>Rider <select name="riderMobile" class="rider-select"><option value="">every online rider</option></select></label>
  <label>Mode <select name="mode"><option value="">random</option><option>cod</option><option>razorpay</option></select></label>
- <label>Amount (₹) <input name="netAmount" type="number" min="1" style="width:7em"></label><button>Offer</button></form>
+ <label>Amount (₹) <input name="netAmount" type="number" min="1" style="width:7em"></label>
+ <label>Push <select name="push"><option value="notification">with notification</option><option value="data">data only</option></select></label><button>Offer</button></form>
 <h2>Live orders</h2><table id="orders"></table>
 <h2>QR codes</h2><table id="qrCodes"></table>
 <h2>Send a push message</h2>
@@ -96,6 +97,7 @@ export const DEV_CONSOLE_PAGE = `<!doctype html>
   document.getElementById('offer').onsubmit = function (e) {
     e.preventDefault(); var v = formValues(e.target); var body = {};
     if (v.riderMobile) body.riderMobile = v.riderMobile; if (v.mode) body.mode = v.mode; if (v.netAmount) body.netAmount = Number(v.netAmount);
+    body.push = v.push;
     act('POST', '/orders/offer', body);
   };
   document.getElementById('push').onsubmit = function (e) {

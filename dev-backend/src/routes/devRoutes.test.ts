@@ -62,6 +62,22 @@ describe('push messages', () => {
     }
   });
 
+  it('announce an offered order data-only when asked, and refuse another form', async () => {
+    const stream = await pushStream('phone-1');
+    try {
+      const order = (await t.post('/dev/api/orders/offer', { json: { riderMobile: RIDER_1, push: 'data' } })).json as { id: number };
+      const message = await stream.next();
+      expect(message).not.toHaveProperty('notification');
+      expect(message.data).toEqual({ order_id: String(order.id), unique_order_id: expect.any(String), type: 'new_order' });
+
+      const refused = await t.post('/dev/api/orders/offer', { json: { riderMobile: RIDER_1, push: 'silent' } });
+      expect(refused.status).toBe(422);
+      expect(refused.json).toEqual({ message: 'push must be "notification" or "data".' });
+    } finally {
+      stream.close();
+    }
+  });
+
   it('can be sent data-only through the dev API', async () => {
     const stream = await pushStream('phone-1');
     try {

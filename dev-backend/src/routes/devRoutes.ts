@@ -72,7 +72,9 @@ export function devRoutes(app: FastifyInstance, standIn: StandIn): void {
     const mode = optionalText(fields, 'mode', 20);
     if (mode !== undefined && mode !== 'cod' && mode !== 'razorpay') throw badInput('mode must be "cod" or "razorpay".');
     const netAmount = optionalInt(fields, 'netAmount', 1, 100000);
-    const order = standIn.offerOrder({ riderId: mobile === undefined ? undefined : riderIdOf(mobile), mode, netAmount });
+    const push = optionalText(fields, 'push', 20);
+    if (push !== undefined && push !== 'notification' && push !== 'data') throw badInput('push must be "notification" or "data".');
+    const order = standIn.offerOrder({ riderId: mobile === undefined ? undefined : riderIdOf(mobile), mode, netAmount, dataOnly: push === 'data' });
     return { id: order.id, unique_order_id: order.unique_order_id, status_id: order.status_id, mode: order.mode, net_amount: order.net_amount };
   });
 

@@ -66,9 +66,14 @@ final class NativeAlarm {
     }
 
     private boolean ring(Context app) {
+        if (!sound.start(app)) {
+            Log.w(TAG, "the alarm sound cannot be played");
+            decisions.stop(StopRule.SOUND_FAILED, appInFront);
+            return false;
+        }
         mainThread.removeCallbacks(capTimer);
         mainThread.postDelayed(capTimer, decisions.ringEndsAt() - SystemClock.elapsedRealtime());
-        return sound.start(app);
+        return true;
     }
 
     private void capReached() {

@@ -90,6 +90,7 @@ public class NewOrderAlarmTest {
             { StopRule.APP_IN_FRONT, IN_FRONT, RING },
             { StopRule.NOTIFICATION_DISMISSED, AWAY, RING },
             { StopRule.STOPPED_BY_APP, IN_FRONT, RING },
+            { StopRule.SOUND_FAILED, AWAY, RING },
             // an emptied offer list while the phone lies unheard: the notification goes, the silence stays
             { StopRule.STOPPED_BY_APP, AWAY, NOTIFY },
         };
