@@ -53,6 +53,8 @@ public final class FixPoster implements FixSender {
             connection.setConnectTimeout(connectTimeoutMillis);
             connection.setReadTimeout(readTimeoutMillis);
             connection.setUseCaches(false);
+            // The token goes to the base URL and nowhere else.
+            connection.setInstanceFollowRedirects(false);
             // Not in streaming mode: there a 401 answer loses its body.
             connection.setDoOutput(true);
             connection.setRequestProperty("Content-Type", FORM_CONTENT_TYPE);

@@ -49,6 +49,8 @@ public class FixPosterTest {
         server.stop(0);
     }
 
+    private volatile String redirectTo;
+
     private void answer(HttpExchange exchange) throws IOException {
         Received request = new Received();
         request.method = exchange.getRequestMethod();
@@ -65,6 +67,7 @@ public class FixPosterTest {
             Thread.currentThread().interrupt();
         }
         exchange.getResponseHeaders().set("Content-Type", "application/json");
+        if (redirectTo != null && request.path.endsWith(FixPoster.PATH)) exchange.getResponseHeaders().set("Location", redirectTo);
         exchange.sendResponseHeaders(status, answerBody.length);
         try (OutputStream out = exchange.getResponseBody()) {
             out.write(answerBody);
@@ -117,6 +120,17 @@ public class FixPosterTest {
             assertEquals("status " + status, statusAndOutcome[1], result.outcome);
             assertEquals(status, result.status);
         }
+    }
+
+    @Test
+    public void followsNoRedirectSoTheTokenGoesNowhereElse() {
+        status = 302;
+        redirectTo = "http://127.0.0.1:" + server.getAddress().getPort() + "/elsewhere";
+
+        PostResult result = poster.post(session(), new Fix(1, 1.5, 2.5));
+
+        assertEquals(302, result.status);
+        assertEquals(1, received.size());
     }
 
     @Test
