@@ -2,12 +2,6 @@ package android.os;
 
 public class Handler {
 
-    /** @deprecated in the reference: an implicit looper. */
-    @Deprecated
-    public Handler() {
-        throw new RuntimeException("Stub!");
-    }
-
     public Handler(Looper looper) {
         throw new RuntimeException("Stub!");
     }
