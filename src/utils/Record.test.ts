@@ -138,4 +138,15 @@ describe('the quick reader of a response text', () => {
       expect(quick).toEqual(Probe.fromJson(decodeObject(text)));
     }
   });
+
+  // What backends send every day is read in the one pass, never a second time the careful way.
+  it.each([
+    ['a fraction of 17 digits', '{"first": 1, "ratio": 3.5999999999999996}'],
+    ['a whole part of 16 digits', '{"first": 1, "ratio": -1234567890123456.5}'],
+    ['an integer of 16 digits', '{"first": 9007199254740991}'],
+    ['an escaped known key', '{"fir\\u0073t": 1}'],
+    ['escapes in a text and in an unknown key', '{"first": 1, "name": "Asha \\"Rao\\" \\u20b9", "n\\u00e4me": "x"}'],
+  ])('reads %s on its own', (_, text) => {
+    expect(readRecordText(text, Probe)).toEqual(Probe.fromJson(decodeObject(text)));
+  });
 });

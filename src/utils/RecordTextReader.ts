@@ -1,11 +1,11 @@
 /**
  * The quick way to a declared record from a response text: one pass over the text that fills the
- * record's fields as their keys come, with no value tree between. It takes only the common road
- * (every key of the kind it expects, plain integers, no escaped names) and gives up on anything
- * else by throwing; the caller then reads the text the careful way (decode, then read), which
- * gives the same record or the exact error. So it never needs an error text of its own, but
- * whatever it accepts must be what the careful way accepts, read to the same values.
- */
+ * record's fields as their keys come, with no value tree between. It reads every valid text that
+ * holds the record (escaped names and texts, numbers of any length) and gives up, by throwing,
+ * on anything it would refuse: a value of the wrong kind, a missing key, a text that is not JSON.
+ * The caller then reads the text the careful way (decode, then read), which gives the exact
+ * error. So it never needs an error text of its own, but whatever it accepts must be what the
+ * careful way accepts, read to the same values. */
 import { DateTime } from './DateTime';
 import { decodeValue, scanEnd, scanNumber, scanString, skipWhitespace } from './Json';
 import type { AnyRecordClass, Fields } from './RecordField';
@@ -90,14 +90,14 @@ function readObject(text: string, start: number, plan: Plan, depth: number): unk
   } else {
     for (;;) {
       if (text.charCodeAt(at) !== 0x22) throw GIVE_UP;
-      const index = slotAt(text, at, slots, next);
+      let index = slotAt(text, at, slots, next);
       let valueAt: number;
       if (index >= 0) {
         valueAt = skipWhitespace(text, at + (slots[index] as Slot).key.length + 2);
       } else {
-        // A key the record does not know; one that might be a known key escaped takes the careful way.
+        // Not a known name as it stands; it may still be one, escaped.
         const key = scanString(text, at);
-        if (key.length !== scanEnd - at - 2) throw GIVE_UP;
+        if (key.length !== scanEnd - at - 2) index = slots.findIndex((slot) => slot.key === key);
         valueAt = skipWhitespace(text, scanEnd);
       }
       if (text.charCodeAt(valueAt) !== 0x3a) throw GIVE_UP;
@@ -203,9 +203,13 @@ function readList(text: string, start: number, plan: Plan, depth: number): unkno
   }
 }
 
+/** A run of digits that `readRun` found too long to work out exactly. */
+const TOO_LONG = -1;
+
 /**
- * The whole part of a number at `at`, without its sign, as a plain integer of at most 15 digits;
- * `end` is left after it. A leading zero ends it, so "01" leaves a digit where the number should end.
+ * The whole part of a number at `at`, without its sign: a plain integer of at most 15 digits, or
+ * TOO_LONG; `end` is left after it. A leading zero ends it, so "01" leaves a digit where the
+ * number should end.
  */
 function readDigits(text: string, at: number): number {
   if (text.charCodeAt(at) !== 0x30) return readRun(text, at);
@@ -213,7 +217,7 @@ function readDigits(text: string, at: number): number {
   return 0;
 }
 
-/** A run of digits at `at` (at least one, leading zeros allowed) of at most 15 digits, as a whole number. */
+/** A run of digits at `at` (at least one, leading zeros allowed): its value if it has at most 15 digits, else TOO_LONG. */
 function readRun(text: string, at: number): number {
   let code = text.charCodeAt(at);
   if (!isDigit(code)) throw GIVE_UP;
@@ -223,21 +227,25 @@ function readRun(text: string, at: number): number {
     value = value * 10 + (code - 0x30);
     code = text.charCodeAt(++digit);
   } while (isDigit(code));
-  if (digit - at > MAX_PLAIN_DIGITS) throw GIVE_UP;
   end = digit;
-  return value;
+  return digit - at > MAX_PLAIN_DIGITS ? TOO_LONG : value;
 }
 
 function isDigit(code: number): boolean {
   return code >= 0x30 && code <= 0x39;
 }
 
-/** A plain integer; a fraction or an exponent takes the careful way, which refuses it. */
+/** A JSON integer, exact as a JS number; a fraction or an exponent takes the careful way, which refuses it. */
 function readInt(text: string, at: number): number {
   const negative = text.charCodeAt(at) === 0x2d;
   const value = readDigits(text, negative ? at + 1 : at);
   const code = text.charCodeAt(end);
   if (code === 0x2e || code === 0x65 || code === 0x45) throw GIVE_UP;
+  if (value === TOO_LONG) {
+    const long = Number(text.slice(at, end));
+    if (!Number.isSafeInteger(long)) throw GIVE_UP;
+    return long + 0;
+  }
   return negative ? 0 - value : value;
 }
 
@@ -246,13 +254,14 @@ function readDouble(text: string, at: number): number {
   const negative = text.charCodeAt(at) === 0x2d;
   const digitsAt = negative ? at + 1 : at;
   let value = readDigits(text, digitsAt);
+  if (value === TOO_LONG) return readAnyNumber(text, at);
   let code = text.charCodeAt(end);
   if (code === 0x2e) {
     const fractionAt = end + 1;
     const fraction = readRun(text, fractionAt);
     const fractionDigits = end - fractionAt;
     code = text.charCodeAt(end);
-    if (end - digitsAt - 1 > MAX_PLAIN_DIGITS || code === 0x65 || code === 0x45) return readAnyNumber(text, at);
+    if (fraction === TOO_LONG || end - digitsAt - 1 > MAX_PLAIN_DIGITS || code === 0x65 || code === 0x45) return readAnyNumber(text, at);
     value = (value * (POWERS_OF_TEN[fractionDigits] as number) + fraction) / (POWERS_OF_TEN[fractionDigits] as number);
   } else if (code === 0x65 || code === 0x45) {
     return readAnyNumber(text, at);
