@@ -1,13 +1,3 @@
-import AccessTimeIcon from '@mui/icons-material/AccessTime';
-import AttachMoneyIcon from '@mui/icons-material/AttachMoney';
-import CheckCircleOutlinedIcon from '@mui/icons-material/CheckCircleOutlined';
-import DeliveryDiningIcon from '@mui/icons-material/DeliveryDining';
-import DirectionsBikeIcon from '@mui/icons-material/DirectionsBike';
-import DoneAllIcon from '@mui/icons-material/DoneAll';
-import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
-import PersonOutlinedIcon from '@mui/icons-material/PersonOutlined';
-import RestaurantIcon from '@mui/icons-material/Restaurant';
-import StorefrontIcon from '@mui/icons-material/Storefront';
 import { memo, type ReactNode } from 'react';
 import { OrdersController } from '../../controllers/OrdersController';
 import type { Order } from '../../models/Order';
@@ -20,6 +10,7 @@ import { useRead } from '../../toolkit/StateRegistry';
 import { useMountedRef } from '../../toolkit/useMountedRef';
 import { Constants } from '../../utils/Constants';
 import { errorText } from '../../utils/errorText';
+import { cardIcon } from './cardIcons';
 import { _calculateEstimatedPay } from './estimatedPay';
 import styles from './OrderBox.module.css';
 import { SwipeableAcceptButton } from './SwipeableAcceptButton';
@@ -36,17 +27,17 @@ const brandText = { color: Constants.color };
 function _getStatusIcon(statusName: string): ReactNode {
   switch (statusName) {
     case OFFERED:
-      return <CheckCircleOutlinedIcon />;
+      return cardIcon('CheckCircleOutlined');
     case 'Preparing':
-      return <RestaurantIcon />;
+      return cardIcon('Restaurant');
     case 'Ready for Pickup':
-      return <DirectionsBikeIcon />;
+      return cardIcon('DirectionsBike');
     case 'On the Way':
-      return <DeliveryDiningIcon />;
+      return cardIcon('DeliveryDining');
     case DELIVERED:
-      return <DoneAllIcon />;
+      return cardIcon('DoneAll');
     default:
-      return <InfoOutlinedIcon />;
+      return cardIcon('InfoOutlined');
   }
 }
 
@@ -86,12 +77,12 @@ function _buildLocationInfo(icon: ReactNode, label: string, value: string) {
 function _buildBody(order: Order) {
   return (
     <div className={styles.body}>
-      {_buildInfoRow(<AccessTimeIcon />, 'Est. Time', `${order.estimated_time} mins`)}
-      {_buildInfoRow(<DirectionsBikeIcon />, 'Distance', `${order.distance.toFixed(2)} km`)}
+      {_buildInfoRow(cardIcon('AccessTime'), 'Est. Time', `${order.estimated_time} mins`)}
+      {_buildInfoRow(cardIcon('DirectionsBike'), 'Distance', `${order.distance.toFixed(2)} km`)}
       {order.status.name !== DELIVERED &&
-        _buildInfoRow(<AttachMoneyIcon />, 'Est. Pay', `₹${_calculateEstimatedPay(order.distance)}`, `${styles.row} ${styles.payRow}`)}
-      {_buildLocationInfo(<StorefrontIcon />, 'Shop', order.shop.name)}
-      {_buildLocationInfo(<PersonOutlinedIcon />, 'Customer', order.customer.name)}
+        _buildInfoRow(cardIcon('AttachMoney'), 'Est. Pay', `₹${_calculateEstimatedPay(order.distance)}`, `${styles.row} ${styles.payRow}`)}
+      {_buildLocationInfo(cardIcon('Storefront'), 'Shop', order.shop.name)}
+      {_buildLocationInfo(cardIcon('PersonOutlined'), 'Customer', order.customer.name)}
     </div>
   );
 }

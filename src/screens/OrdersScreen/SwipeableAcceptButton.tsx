@@ -1,5 +1,5 @@
-import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { useRef, useState, type MouseEvent, type PointerEvent } from 'react';
+import { cardIcon } from './cardIcons';
 import styles from './SwipeableAcceptButton.module.css';
 
 /** The travel that the accept threshold is a share of, in logical pixels. */
@@ -76,7 +76,7 @@ export function SwipeableAcceptButton({ onAccept }: { onAccept: () => Promise<vo
     >
       <div data-testid="swipe-fill" className={styles.fill} style={{ width: position }} />
       <div data-testid="swipe-knob" className={styles.knob} style={{ left: position }}>
-        <ArrowForwardIcon />
+        {cardIcon('ArrowForward')}
       </div>
       <span className={styles.label}>Swipe to Accept Order</span>
     </div>
