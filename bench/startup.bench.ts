@@ -1,7 +1,9 @@
-// The app's JavaScript (gzipped): what the first screen loads, and the whole app with its lazy
-// screens; and the time from navigation to the splash's first paint beside a minimal React page
-// built in the same run, in headless Chromium with the CPU throttled 4×.
-import { chromium } from '@playwright/test';
+// The app's start in headless Chromium with the CPU throttled 4×, beside a minimal React page built
+// in the same run: the time from navigation to the first frame that React has drawn (a performance
+// mark that each page sets once that frame is painted), the app's and the minimal page's loads
+// taken in turns; and the JavaScript that the app loads before that frame (gzipped), which counts
+// the chunks its start waits for (the push adapter), beside the whole app's.
+import { chromium, type Browser } from '@playwright/test';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -10,20 +12,42 @@ import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { chromiumPath } from '../e2e/chromiumPath';
+import { kb, met, spread } from './figures';
 
-const RUNS = 7;
+const RUNS = 8;
+const FIRST_SCREEN_GOAL_KB = 90;
+const WHOLE_APP_GOAL_KB = 300;
+const RATIO_GOAL = 1.3;
+/** The mark that the app's entry sets after its first frame; the minimal page sets it the same way. */
+const FIRST_FRAME_MARK = 'app-first-frame';
 const root = resolve(import.meta.dirname, '..');
 
 async function buildApp(): Promise<string> {
   const outDir = join(root, 'dist');
-  await build({ root, logLevel: 'error', build: { outDir, emptyOutDir: true, manifest: true } });
+  await build({ root, logLevel: 'error', build: { outDir, emptyOutDir: true } });
   return outDir;
 }
+
+const minimalMain = `
+import { createElement, useLayoutEffect } from 'react';
+import { createRoot } from 'react-dom/client';
+function Mark() {
+  useLayoutEffect(() => {
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => performance.mark('${FIRST_FRAME_MARK}');
+      channel.port2.postMessage(undefined);
+    });
+  }, []);
+  return null;
+}
+createRoot(document.getElementById('root')).render([createElement('p', { key: 'p' }, 'Hello'), createElement(Mark, { key: 'm' })]);
+`;
 
 async function buildMinimalPage(): Promise<string> {
   const dir = mkdtempSync(join(tmpdir(), 'minimal-react-'));
   writeFileSync(join(dir, 'index.html'), '<!doctype html><html><head><meta charset="utf-8"><title>minimal</title></head><body><div id="root"></div><script type="module" src="/main.js"></script></body></html>');
-  writeFileSync(join(dir, 'main.js'), "import { createElement } from 'react';\nimport { createRoot } from 'react-dom/client';\ncreateRoot(document.getElementById('root')).render(createElement('p', null, 'Hello'));\n");
+  writeFileSync(join(dir, 'main.js'), minimalMain);
   const outDir = join(dir, 'dist');
   mkdirSync(outDir);
   await build({ root: dir, logLevel: 'error', resolve: { alias: { react: join(root, 'node_modules/react'), 'react-dom': join(root, 'node_modules/react-dom') } }, build: { outDir, emptyOutDir: true } });
@@ -46,29 +70,9 @@ function gzippedScriptBytes(dir: string): number {
   return total;
 }
 
-/**
- * The scripts that the page loads before anything asks for more, gzipped: those that index.html
- * names (the entry and its preloaded imports) and, from the build's manifest, every module they
- * import statically. The lazy screens load later, by dynamic import.
- */
-function gzippedFirstScreenBytes(dir: string): number {
-  const manifest = JSON.parse(readFileSync(join(dir, '.vite/manifest.json'), 'utf8')) as Record<string, { file: string; imports?: string[]; isEntry?: boolean }>;
-  const files = new Set<string>();
-  const visit = (key: string): void => {
-    const chunk = manifest[key];
-    if (chunk === undefined || files.has(chunk.file)) return;
-    files.add(chunk.file);
-    for (const imported of chunk.imports ?? []) visit(imported);
-  };
-  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  for (const [, file] of html.matchAll(/(?:src|href)="\/([^"]+\.js)"/g)) if (file !== undefined) files.add(file);
-  return [...files].filter((file) => file.endsWith('.js')).reduce((total, file) => total + gzipped(join(dir, file)), 0);
-}
-
 const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.gif': 'image/gif', '.png': 'image/png', '.svg': 'image/svg+xml' };
 
-/** Serves a built folder; the API the app calls at start answers "no session" at once. */
+/** Serves a built folder; the API that the app calls at start answers "no session" at once. */
 function serve(dir: string): Promise<Server> {
   const server = createServer((request, response) => {
     const path = (request.url ?? '/').split('?')[0] ?? '/';
@@ -87,32 +91,33 @@ function serve(dir: string): Promise<Server> {
   return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+interface Load {
+  /** From navigation to the first frame drawn by React. */
+  firstFrameMs: number;
+  /** The page's own scripts fetched before that frame, as paths. */
+  scripts: string[];
 }
 
-async function firstPaints(url: string): Promise<number> {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] });
-  const times: number[] = [];
+async function load(browser: Browser, url: string): Promise<Load> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   try {
-    for (let run = 0; run < RUNS; run += 1) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await page.goto(url, { waitUntil: 'load' });
-      const paint = await page.waitForFunction(() => {
-        const entry = performance.getEntriesByName('first-contentful-paint')[0];
-        return entry?.startTime;
-      });
-      times.push(Number(await paint.jsonValue()));
-      await context.close();
-    }
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(url, { waitUntil: 'commit' });
+    const handle = await page.waitForFunction((mark) => {
+      const entry = performance.getEntriesByName(mark, 'mark')[0];
+      if (entry === undefined) return undefined;
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((resource) => resource.startTime < entry.startTime && new URL(resource.name).pathname.endsWith('.js'))
+        .map((resource) => new URL(resource.name).pathname);
+      return { firstFrameMs: entry.startTime, scripts };
+    }, FIRST_FRAME_MARK, { timeout: 60_000 });
+    return (await handle.jsonValue()) as Load;
   } finally {
-    await browser.close();
+    await context.close();
   }
-  return median(times.slice(1));
 }
 
 const appDir = await buildApp();
@@ -121,15 +126,38 @@ const appServer = await serve(appDir);
 const minimalServer = await serve(minimalDir);
 const address = (server: Server) => `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
 
-const appBytes = gzippedScriptBytes(appDir);
-const firstScreenBytes = gzippedFirstScreenBytes(appDir);
-const minimalBytes = gzippedScriptBytes(minimalDir);
-const appPaint = await firstPaints(address(appServer));
-const minimalPaint = await firstPaints(address(minimalServer));
-appServer.close();
-minimalServer.close();
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] });
+const appLoads: Load[] = [];
+const minimalLoads: Load[] = [];
+try {
+  // One load of each first, not counted: the disk and the browser's own start-up warm up.
+  await load(browser, address(appServer));
+  await load(browser, address(minimalServer));
+  for (let run = 0; run < RUNS; run += 1) {
+    // Turn about, so that a busy moment of the machine slows both.
+    if (run % 2 === 0) {
+      appLoads.push(await load(browser, address(appServer)));
+      minimalLoads.push(await load(browser, address(minimalServer)));
+    } else {
+      minimalLoads.push(await load(browser, address(minimalServer)));
+      appLoads.push(await load(browser, address(appServer)));
+    }
+  }
+} finally {
+  await browser.close();
+  appServer.close();
+  minimalServer.close();
+}
 
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-console.log(`JavaScript of the first screen (splash and sign-in gate), gzipped: ${kb(firstScreenBytes)} (goal ≤ 120 KB)`);
-console.log(`JavaScript of the whole app, gzipped: ${kb(appBytes)} (goal ≤ 300 KB); minimal React page ${kb(minimalBytes)}`);
-console.log(`First paint, CPU 4× slower (median of ${RUNS - 1}): app ${appPaint.toFixed(0)} ms, minimal page ${minimalPaint.toFixed(0)} ms, ratio ${(appPaint / minimalPaint).toFixed(2)}× (goal ≤ 1.5×)`);
+const firstScreenScripts = [...new Set(appLoads.flatMap((loaded) => loaded.scripts))].sort();
+const firstScreenBytes = firstScreenScripts.reduce((total, path) => total + gzipped(join(appDir, path)), 0);
+const appBytes = gzippedScriptBytes(appDir);
+const minimalBytes = gzippedScriptBytes(minimalDir);
+const app = spread(appLoads.map((loaded) => loaded.firstFrameMs));
+const minimal = spread(minimalLoads.map((loaded) => loaded.firstFrameMs));
+const ratio = app.median / minimal.median;
+
+console.log(`JavaScript loaded before the app's first frame (${firstScreenScripts.length} files: ${firstScreenScripts.join(', ')}), gzipped: ${kb(firstScreenBytes)}; goal ≤ ${FIRST_SCREEN_GOAL_KB} KB ${met(firstScreenBytes <= FIRST_SCREEN_GOAL_KB * 1024)}`);
+console.log(`JavaScript of the whole app, gzipped: ${kb(appBytes)}; goal ≤ ${WHOLE_APP_GOAL_KB} KB ${met(appBytes <= WHOLE_APP_GOAL_KB * 1024)}; minimal React page ${kb(minimalBytes)}`);
+console.log(`First frame drawn by React, CPU 4× slower, ${RUNS} loads each in turns: app median ${app.text} ms, minimal page median ${minimal.text} ms`);
+console.log(`  app ÷ minimal page, ratio of the medians: ${ratio.toFixed(2)}×; goal ≤ ${RATIO_GOAL}× ${met(ratio <= RATIO_GOAL)}`);

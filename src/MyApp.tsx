@@ -7,6 +7,7 @@ import { NewOrdersProvider } from './providers/NewOrdersProvider';
 import { loginSnackbars } from './screens/LoginScreen/loginSnackbars';
 import { SignInGate } from './screens/SignInGate/SignInGate';
 import { SplashScreen } from './screens/SplashScreen/SplashScreen';
+import { useAfterFirstPaint } from './toolkit/afterNextPaint';
 import { keepFocusedFieldInView } from './toolkit/keepFocusedFieldInView';
 import { lazyScreen } from './toolkit/lazyScreen';
 import { navigator, NavigatorHost } from './toolkit/Navigator';
@@ -35,7 +36,8 @@ export function createAppRegistry(): StateRegistry {
 frameScreens(() => import('./AppTheme').then((m) => m.AppTheme));
 
 const LoginScreen = lazyScreen(() => import('./screens/LoginScreen/LoginScreen').then((m) => m.LoginScreen));
-// Nothing asks for a snackbar before the splash has gone; requests made earlier wait for the host.
+// Nothing asks for a snackbar before the splash has gone; requests made earlier wait for the host,
+// whose code loads once the first frame is on screen.
 const SnackbarHost = lazy(() => import('./toolkit/SnackbarHost').then((m) => ({ default: m.SnackbarHost })));
 
 const routes = { '/home': () => <SignInGate /> };
@@ -64,12 +66,16 @@ export function MyApp() {
 
   useEffect(() => () => registry.dispose(), [registry]);
 
+  const snackbarsWanted = useAfterFirstPaint();
+
   return (
     <StateRegistryProvider registry={registry}>
       <I18nProvider i18n={i18n}>
-        <Suspense fallback={null}>
-          <SnackbarHost />
-        </Suspense>
+        {snackbarsWanted && (
+          <Suspense fallback={null}>
+            <SnackbarHost />
+          </Suspense>
+        )}
         <NavigatorHost initial={<SplashScreen />} routes={routes} />
       </I18nProvider>
     </StateRegistryProvider>

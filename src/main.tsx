@@ -1,10 +1,13 @@
+import { useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { config } from './config';
 import { startLanguage } from './i18n/language';
+import { warmUpOrdersReader } from './models/OrdersData';
 import { MyApp } from './MyApp';
 import { startPlatform } from './platform';
 import { platform } from './platform/Platform';
 import { _firebaseMessagingBackgroundHandler, stopBackgroundAlarms } from './pushAlerts';
+import { afterNextPaint } from './toolkit/afterNextPaint';
 import { preloadAllScreens } from './toolkit/lazyScreen';
 
 /** The program's entry: the platform first, then push, then the root view. */
@@ -19,21 +22,28 @@ export async function main(): Promise<void> {
   const app = createRoot(root);
   // Closing the app ends its views, and with them every timer and request they keep going.
   platform.appLifecycle.onClose(() => app.unmount());
-  app.render(<MyApp />);
-  afterFirstPaint(() => void preloadAllScreens());
+  app.render(
+    <>
+      <MyApp />
+      <AfterFirstFrame then={afterFirstFrame} />
+    </>,
+  );
 }
 
-/** Runs `then` once the first frame has been painted (a task posted from its animation callback). */
-function afterFirstPaint(then: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') return then();
-  requestAnimationFrame(() => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      then();
-    };
-    channel.port2.postMessage(undefined);
-  });
+/** The performance mark of the app's first frame drawn by React (read by the start-up benchmark). */
+const FIRST_FRAME_MARK = 'app-first-frame';
+
+/** What waits until the rider sees the app: the other screens' code, and the reader warmed up for the first offers. */
+function afterFirstFrame(): void {
+  performance.mark(FIRST_FRAME_MARK);
+  void preloadAllScreens();
+  warmUpOrdersReader();
+}
+
+/** Calls `then` once, after the frame that shows the first render has been painted. */
+function AfterFirstFrame({ then }: { then: () => void }) {
+  useLayoutEffect(() => afterNextPaint(then), [then]);
+  return null;
 }
 
 void main();

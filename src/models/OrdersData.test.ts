@@ -1,5 +1,6 @@
 import { jsonText, orderJson, ordersPageJson, raw, without } from '../testing/fixtures';
 import { jsonEncode, JsonFormatError, JsonTypeError } from '../utils/Json';
+import { readRecordText, sampleText } from '../utils/RecordTextReader';
 import { OrdersData, ordersDataFromJson } from './OrdersData';
 
 describe('ordersDataFromJson', () => {
@@ -43,5 +44,14 @@ describe('OrdersData.toJson', () => {
     expect(jsonEncode(json)).toMatch(/^\{"current_page":1,"last_page":3,"orders":\[\{"id":101,.*"distance":3\.4,.*\},\{"id":102,/);
     expect(json.orders).toEqual(page.orders.map((order) => order.toJson()));
     expect(OrdersData.fromJson({ ...json, orders: [] })).toEqual(new OrdersData({ current_page: 1, last_page: 3, orders: [] }));
+  });
+});
+
+describe('the warm-up page', () => {
+  // A page the one-pass reader gave up on would warm the other reader instead.
+  it('is read by the one-pass reader itself, every order of it', () => {
+    const page = readRecordText(sampleText(OrdersData, 3), OrdersData);
+    expect(page.orders).toHaveLength(3);
+    expect(page.orders[0]?.customer.name).toBe('House 12, 4th Cross ₹');
   });
 });

@@ -1,4 +1,5 @@
 import { field, record } from '../utils/Record';
+import { sampleText } from '../utils/RecordTextReader';
 import { Order } from './Order';
 
 /** One page of an order list. */
@@ -12,3 +13,12 @@ export type OrdersData = InstanceType<typeof OrdersData>;
 
 /** Reads a page of orders from a response text; one unreadable order makes the page unreadable. */
 export const ordersDataFromJson = OrdersData.fromJsonText;
+
+/**
+ * Reads a small page a few times, so that the first real answer (the offers, at once after
+ * sign-in) finds the reader's code compiled and its plans made.
+ */
+export function warmUpOrdersReader(): void {
+  const text = sampleText(OrdersData, 10);
+  for (let round = 0; round < 5; round += 1) ordersDataFromJson(text);
+}

@@ -78,6 +78,26 @@ export function readRecordText<R extends AnyRecordClass>(text: string, declared:
   return result as InstanceType<R>;
 }
 
+/** A value of each kind, as a backend writes it. */
+const SAMPLES: Record<Code.Int | Code.Double | Code.Text | Code.DateTime, string> = {
+  [Code.Int]: '12',
+  [Code.Double]: '3.5',
+  [Code.Text]: '"House 12, 4th Cross \\u20b9"',
+  [Code.DateTime]: '"2026-01-01T10:15:00.000000Z"',
+};
+
+/** A text of `declared` that holds every key, with lists of `items` items: what a warm-up reads. */
+export function sampleText(declared: AnyRecordClass, items: number): string {
+  const members = planOf(declared).slots.map((slot) => {
+    let value: string;
+    if (slot.code === Code.Record) value = sampleText(slot.of as AnyRecordClass, items);
+    else if (slot.code === Code.List) value = `[${Array.from({ length: items }, () => sampleText(slot.of as AnyRecordClass, items)).join(',')}]`;
+    else value = SAMPLES[slot.code];
+    return `${JSON.stringify(slot.key)}:${value}`;
+  });
+  return `{${members.join(',')}}`;
+}
+
 /** The object whose "{" is at `start`, inside `depth` containers counting itself; `end` is left after its "}". */
 function readObject(text: string, start: number, plan: Plan, depth: number): unknown {
   const { slots, values } = plan;
