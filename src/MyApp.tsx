@@ -7,7 +7,7 @@ import { NewOrdersProvider } from './providers/NewOrdersProvider';
 import { loginSnackbars } from './screens/LoginScreen/loginSnackbars';
 import { SignInGate } from './screens/SignInGate/SignInGate';
 import { SplashScreen } from './screens/SplashScreen/SplashScreen';
-import { useAfterFirstPaint } from './toolkit/afterNextPaint';
+import { usePainted } from './toolkit/afterNextPaint';
 import { keepFocusedFieldInView } from './toolkit/keepFocusedFieldInView';
 import { lazyScreen } from './toolkit/lazyScreen';
 import { navigator, NavigatorHost } from './toolkit/Navigator';
@@ -66,7 +66,7 @@ export function MyApp() {
 
   useEffect(() => () => registry.dispose(), [registry]);
 
-  const snackbarsWanted = useAfterFirstPaint();
+  const snackbarsWanted = usePainted();
 
   return (
     <StateRegistryProvider registry={registry}>

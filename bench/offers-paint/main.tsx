@@ -1,14 +1,13 @@
 // The new-orders list on a page of its own, signed in against the bench's canned backend.
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import { Profiler, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
-import { ordersDataFromJson } from '../../src/models/OrdersData';
+import { AppTheme } from '../../src/AppTheme';
+import { ordersDataFromJson, warmUpOrdersReader } from '../../src/models/OrdersData';
 import { startPlatform } from '../../src/platform';
 import { AuthProvider } from '../../src/providers/AuthProvider';
 import { NewOrdersProvider } from '../../src/providers/NewOrdersProvider';
 import { NewOrders } from '../../src/screens/OrdersScreen/NewOrders';
-import { theme } from '../../src/theme';
+import { afterNextPaint } from '../../src/toolkit/afterNextPaint';
 import { StateRegistry, StateRegistryProvider } from '../../src/toolkit/StateRegistry';
 
 startPlatform();
@@ -24,6 +23,8 @@ await registry.lookup(AuthProvider).login('9876543210', 'bench-password');
 interface Frame {
   at: number;
   listShown: boolean;
+  /** The cards drawn at the commit. */
+  cards: number;
   paintedAt?: number;
 }
 interface Answer {
@@ -41,7 +42,7 @@ function listShown(): boolean {
 }
 
 function noteFrame(): Frame {
-  const frame: Frame = { at: performance.now(), listShown: listShown() };
+  const frame: Frame = { at: performance.now(), listShown: listShown(), cards: document.querySelectorAll('[data-testid="order-card"]').length };
   requestAnimationFrame(() => {
     const channel = new MessageChannel();
     channel.port1.onmessage = () => (frame.paintedAt = performance.now());
@@ -69,17 +70,19 @@ const root = document.getElementById('root');
 if (root === null) throw new Error('no #root');
 createRoot(root).render(
   <StateRegistryProvider registry={registry}>
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
+    <AppTheme>
       <div style={{ height: '100dvh' }}>
         <Profiler id="new-orders" onRender={onCommit}>
           <NewOrders />
           <AfterView />
         </Profiler>
       </div>
-    </ThemeProvider>
+    </AppTheme>
   </StateRegistryProvider>,
 );
+
+// As the app does after its first frame, long before the rider opens the orders tab.
+afterNextPaint(warmUpOrdersReader);
 
 // Lets the bench time the reading of an answer on its own.
 (window as unknown as { readOffers: (text: string) => number }).readOffers = (text) => {

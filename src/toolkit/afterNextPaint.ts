@@ -13,17 +13,18 @@ export function afterNextPaint(then: () => void): void {
   });
 }
 
-/** False until the frame that shows the view's first render has been painted, then true. */
-export function useAfterFirstPaint(): boolean {
+/** False until a frame has been painted while `ready` was true (at once, by default), then true for good. */
+export function usePainted(ready = true): boolean {
   const [painted, setPainted] = useState(false);
   useEffect(() => {
-    let mounted = true;
+    if (!ready || painted) return;
+    let current = true;
     afterNextPaint(() => {
-      if (mounted) setPainted(true);
+      if (current) setPainted(true);
     });
     return () => {
-      mounted = false;
+      current = false;
     };
-  }, []);
+  }, [ready, painted]);
   return painted;
 }

@@ -3,18 +3,34 @@ import type { AudioPlayer } from '../AudioPlayer';
 /**
  * An asset sound on an `HTMLAudioElement`, on the device (the WebView) and in a browser alike.
  * Asset paths are relative to the app's own address ("sound/alert.mp3").
+ *
+ * Plays asked for in one go (an answer with many new offers starts the alarm once per offer)
+ * restart the sound once, after the last of them, which sounds the same and costs one seek; a stop
+ * asked for after them wins, as it would have.
  */
 export function createHtmlAudioPlayer(baseUri: () => string = () => document.baseURI): AudioPlayer {
   const audio = new Audio();
   audio.preload = 'auto';
+  let wanted: { assetPath: string; restart: Promise<void> } | undefined;
+  let stopped = false;
+  const restart = async (): Promise<void> => {
+    const assetPath = wanted?.assetPath as string;
+    wanted = undefined;
+    if (stopped) return;
+    const source = new URL(assetPath, baseUri()).href;
+    if (audio.src !== source) audio.src = source;
+    audio.currentTime = 0;
+    await audio.play();
+  };
   return {
-    async play(assetPath) {
-      const source = new URL(assetPath, baseUri()).href;
-      if (audio.src !== source) audio.src = source;
-      audio.currentTime = 0;
-      await audio.play();
+    play(assetPath) {
+      stopped = false;
+      if (wanted === undefined) wanted = { assetPath, restart: Promise.resolve().then(restart) };
+      else wanted.assetPath = assetPath;
+      return wanted.restart;
     },
     stop() {
+      stopped = true;
       audio.pause();
       audio.currentTime = 0;
     },

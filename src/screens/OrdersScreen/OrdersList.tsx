@@ -1,14 +1,19 @@
 import { useMemo } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { Order } from '../../models/Order';
+import { usePainted } from '../../toolkit/afterNextPaint';
 import { cardKeys } from '../../utils/cardKeys';
 import { OrderBox } from './OrderBox';
 import styles from './OrdersList.module.css';
 
 /** About an offered card's height at 360–412 px; cards are measured as they are drawn. */
 const CARD_HEIGHT_GUESS = 340;
-/** Cards drawn beyond the screen, in pixels above and below, so that a scroll finds them built. */
+/**
+ * Cards drawn beyond the screen, in pixels above and below, so that a scroll finds them built:
+ * none for the first cards, which come sooner for it, and these once those are on screen.
+ */
 const DRAWN_BEYOND = { top: 300, bottom: 500 };
+const NONE_BEYOND = { top: 0, bottom: 0 };
 
 interface Props {
   orders: readonly Order[];
@@ -27,6 +32,7 @@ const components = { Header: ListHeader, Footer: ListHeader };
  */
 export function OrdersList({ orders, scrollParent, onResize }: Props) {
   const keys = useMemo(() => cardKeys(orders), [orders]);
+  const firstCardsShown = usePainted(orders.length > 0);
   return (
     <Virtuoso
       data-testid="orders-list"
@@ -34,7 +40,7 @@ export function OrdersList({ orders, scrollParent, onResize }: Props) {
       customScrollParent={scrollParent}
       computeItemKey={(index) => keys[index] ?? index}
       defaultItemHeight={CARD_HEIGHT_GUESS}
-      increaseViewportBy={DRAWN_BEYOND}
+      increaseViewportBy={firstCardsShown ? DRAWN_BEYOND : NONE_BEYOND}
       totalListHeightChanged={onResize}
       components={components}
       itemContent={(_index, order) => (

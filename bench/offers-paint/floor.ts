@@ -1,0 +1,53 @@
+export {};
+// The floor: the same answer read with JSON.parse and the same number of cards drawn as plain
+// elements, with no library, timed the same way as the app's list.
+interface PlainOrder {
+  unique_order_id: string;
+  estimated_time: number;
+  distance: number;
+  shop: { name: string };
+  customer: { name: string };
+  status: { name: string };
+}
+
+const cards = Number(new URLSearchParams(location.search).get('cards') ?? '3');
+
+function element(tag: string, className: string, text?: string): HTMLElement {
+  const node = document.createElement(tag);
+  node.className = className;
+  if (text !== undefined) node.textContent = text;
+  return node;
+}
+
+function row(label: string, value: string): HTMLElement {
+  const node = element('div', 'row');
+  node.append(element('span', 'label', label), element('span', 'value', value));
+  return node;
+}
+
+function card(order: PlainOrder): HTMLElement {
+  const node = element('div', 'card');
+  const header = element('div', 'header');
+  header.append(element('span', 'title', order.status.name === 'Order Accepted' ? 'New Order Available' : order.status.name), element('span', 'badge', `#${order.unique_order_id.slice(-5)}`));
+  const body = element('div', 'body');
+  body.append(
+    row('Est. Time', `${order.estimated_time} mins`),
+    row('Distance', `${order.distance.toFixed(2)} km`),
+    row('Est. Pay', `₹${(order.distance <= 5 ? 10 + 4 * order.distance : 30 + 7 * (order.distance - 5)).toFixed(2)}`),
+    row('Shop', order.shop.name),
+    row('Customer', order.customer.name),
+  );
+  node.append(header, body, element('div', 'swipe', 'Swipe to Accept Order'));
+  return node;
+}
+
+const response = await fetch('/api/rider/orders/new?page=1', { method: 'POST' });
+const text = await response.text();
+const page = JSON.parse(text) as { orders: PlainOrder[] };
+const root = document.getElementById('root') as HTMLElement;
+root.append(...page.orders.slice(0, cards).map(card));
+requestAnimationFrame(() => {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => ((window as unknown as { paintedAt: number }).paintedAt = performance.now());
+  channel.port2.postMessage(undefined);
+});
