@@ -144,7 +144,7 @@ describe('merging and the alarm', () => {
     expect(plays()).toBe(2);
   });
 
-  it('keeps the records of an unchanged answer, and reads a changed one anew', async () => {
+  it('keeps the records of an unchanged answer, and of the unchanged orders of a changed one, and reads the changed orders anew', async () => {
     answers.set(1, orderPage(1, 1, [1, 2]));
     await provider.fetchOrders('tok', true);
     const first = provider.orders;
@@ -155,7 +155,8 @@ describe('merging and the alarm', () => {
     answers.set(1, orderPage(1, 1, [{ id: 1, address: 'Moved' }, 2]));
     await provider.fetchOrders('tok', true);
     expect(provider.orders[0]?.address).toBe('Moved');
-    expect(provider.orders[1]).not.toBe(first[1]);
+    expect(provider.orders[0]).not.toBe(first[0]);
+    expect(provider.orders[1]).toBe(first[1]);
     expect(notifications).toBe(3);
   });
 

@@ -149,4 +149,26 @@ describe('the quick reader of a response text', () => {
   ])('reads %s on its own', (_, text) => {
     expect(readRecordText(text, Probe)).toEqual(Probe.fromJson(decodeObject(text)));
   });
+
+  it('takes the unchanged items of a list again from the last read, and reads the others anew', () => {
+    const Page = record({ items: field.list('items', Item) });
+    const before = Page.fromJsonText('{"items": [{"id": 1, "name": "a"}, {"id": 2, "name": "b"}, {"id": 3}]}').items;
+    const after = Page.fromJsonText('{"items": [{"id": 1, "name": "a"}, {"id": 2, "name": "B"}, {"id": 3}, {"id": 4}]}').items;
+    expect(after.map((item) => item.name)).toEqual(['a', 'B', '', '']);
+    expect(after[0]).toBe(before[0]);
+    expect(after[1]).not.toBe(before[1]);
+    expect(after[2]).toBe(before[2]);
+    // An unchanged item does not make a text valid that the careful reader refuses.
+    expect(() => Page.fromJsonText('{"items": [{"id": 1, "name": "a"}, {"id": 2, "name": "B"}, {"id": 3}, {"id": 4}],}')).toThrow(JsonFormatError);
+  });
+
+  it('never shares a record whose members may change, nor one that holds such a record', () => {
+    const Editable = record({ id: field.int('id'), state: field.int('state').mutable() });
+    const Holder = record({ inner: field.record('inner', Editable) });
+    for (const declared of [Editable, Holder]) {
+      const Page = record({ items: field.list('items', declared) });
+      const text = declared === Editable ? '{"items": [{"id": 1, "state": 0}]}' : '{"items": [{"inner": {"id": 1, "state": 0}}]}';
+      expect(Page.fromJsonText(text).items[0]).not.toBe(Page.fromJsonText(text).items[0]);
+    }
+  });
 });

@@ -21,7 +21,7 @@ export class Field<T, M extends boolean = false, K extends boolean = true> {
   constructor(
     readonly key: string,
     readonly kind: Kind<T>,
-    readonly options: { readonly hasFallback: boolean; readonly fallback?: T; readonly kept: boolean; readonly written: boolean },
+    readonly options: { readonly hasFallback: boolean; readonly fallback?: T; readonly kept: boolean; readonly written: boolean; readonly mutable?: boolean },
   ) {}
 
   /** Absent or null reads as `fallback`; any other value must still be of the field's kind. */
@@ -30,7 +30,7 @@ export class Field<T, M extends boolean = false, K extends boolean = true> {
   }
 
   mutable(): Field<T, true, K> {
-    return new Field<T, true, K>(this.key, this.kind, this.options);
+    return new Field<T, true, K>(this.key, this.kind, { ...this.options, mutable: true });
   }
 
   /** Read and checked like any other key, then dropped: no member, not written. */

@@ -35,6 +35,18 @@ interface Plan {
   readonly declared: AnyRecordClass;
   readonly slots: readonly Slot[];
   readonly values: unknown[];
+  /** No member of the record, nor of those inside it, may change: one record may serve two reads. */
+  readonly shareable: boolean;
+  /** The last list of these records read, to take again the items whose text has not changed. */
+  lastList?: ReadList;
+}
+
+/** A list as read: its text, where each item's object starts and ends in it, and the items. */
+interface ReadList {
+  readonly text: string;
+  readonly depth: number;
+  readonly bounds: readonly number[];
+  readonly items: readonly unknown[];
 }
 
 const codes = { int: Code.Int, double: Code.Double, text: Code.Text, dateTime: Code.DateTime, record: Code.Record, list: Code.List };
@@ -43,14 +55,17 @@ const plans = new WeakMap<AnyRecordClass, Plan>();
 function planOf(declared: AnyRecordClass): Plan {
   let plan = plans.get(declared);
   if (plan === undefined) {
-    const slots = Object.values(declared.fields as Fields).map(({ key, kind, options }) => ({
+    const fields = Object.values(declared.fields as Fields);
+    const slots = fields.map(({ key, kind, options }) => ({
       key,
       code: codes[kind.name],
       hasFallback: options.hasFallback,
       fallback: options.fallback,
       of: kind.of,
     }));
-    plan = { declared, slots, values: new Array<unknown>(slots.length) };
+    // A record never holds itself, so the records inside it are planned (and judged) first.
+    const shareable = fields.every(({ kind, options }) => options.mutable !== true && (kind.of === undefined || planOf(kind.of).shareable));
+    plan = { declared, slots, values: new Array<unknown>(slots.length), shareable };
     plans.set(declared, plan);
   }
   return plan;
@@ -201,9 +216,15 @@ function readText(text: string, at: number): string {
   return value;
 }
 
-/** The objects of the list whose "[" is at `start`. */
+/**
+ * The objects of the list whose "[" is at `start`. Polls bring the same list again and again with
+ * few items changed: an item whose text is that of the same place in the last list of these
+ * records is the same record, and is taken from there instead of being read again.
+ */
 function readList(text: string, start: number, plan: Plan, depth: number): unknown[] {
   const items: unknown[] = [];
+  const bounds: number[] = [];
+  const last = plan.shareable && plan.lastList?.depth === depth ? plan.lastList : undefined;
   let at = skipWhitespace(text, start + 1);
   if (text.charCodeAt(at) === 0x5d) {
     end = at + 1;
@@ -211,11 +232,21 @@ function readList(text: string, start: number, plan: Plan, depth: number): unkno
   }
   for (;;) {
     if (text.charCodeAt(at) !== 0x7b) throw GIVE_UP;
-    items.push(readObject(text, at, plan, depth + 1));
+    const index = items.length;
+    const lastStart = last?.bounds[2 * index];
+    const lastEnd = last?.bounds[2 * index + 1];
+    if (last !== undefined && lastStart !== undefined && lastEnd !== undefined && text.slice(at, at + lastEnd - lastStart) === last.text.slice(lastStart, lastEnd)) {
+      items.push(last.items[index]);
+      end = at + lastEnd - lastStart;
+    } else {
+      items.push(readObject(text, at, plan, depth + 1));
+    }
+    bounds.push(at, end);
     at = skipWhitespace(text, end);
     const code = text.charCodeAt(at);
     if (code === 0x5d) {
       end = at + 1;
+      if (plan.shareable) plan.lastList = { text, depth, bounds, items };
       return items;
     }
     if (code !== 0x2c) throw GIVE_UP;
