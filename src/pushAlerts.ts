@@ -1,28 +1,42 @@
+import { t } from '@lingui/core/macro';
 import { config } from './config';
+import { i18n } from './i18n/language';
 import type { NotificationChannel } from './platform/LocalNotifications';
 import { platform } from './platform/Platform';
 import type { PushMessage } from './platform/PushMessaging';
 import { AlarmPlayer } from './utils/AlarmPlayer';
 
-/** The channel of new-order notifications; Android keeps its first definition for good. */
-export const HIGH_IMPORTANCE_CHANNEL: NotificationChannel = {
-  id: 'high_importance_channel',
-  name: 'High Importance Notifications',
-  description: 'This channel is used for important notifications.',
-  importance: 4,
-  showBadge: true,
-  sound: 'alert',
-  vibration: true,
-  lights: false,
-};
+const HIGH_IMPORTANCE_CHANNEL_ID = 'high_importance_channel';
+
+/**
+ * The channel of new-order notifications, named in the rider's language. Android keeps a
+ * channel's first definition for good, except its name and description, which follow a new one.
+ */
+export function highImportanceChannel(): NotificationChannel {
+  return {
+    id: HIGH_IMPORTANCE_CHANNEL_ID,
+    name: t`High Importance Notifications`,
+    description: t`This channel is used for important notifications.`,
+    importance: 4,
+    showBadge: true,
+    sound: 'alert',
+    vibration: true,
+    lights: false,
+  };
+}
 
 let localNotificationsSetUp = false;
+let stopRenamingChannel: (() => void) | undefined;
 
 /** The notification channel and the presentation options, once per run; a failure leaves it to the next main screen. */
 export async function setupLocalNotifications(): Promise<void> {
   if (localNotificationsSetUp) return;
   const notifications = platform.localNotifications;
-  if (notifications.hasChannels) await notifications.createChannel(HIGH_IMPORTANCE_CHANNEL);
+  if (notifications.hasChannels) {
+    await notifications.createChannel(highImportanceChannel());
+    // The phone's settings show the channel in the language the rider chooses next.
+    stopRenamingChannel ??= i18n.on('change', () => void notifications.createChannel(highImportanceChannel()).catch(() => undefined));
+  }
   await platform.pushMessaging.setForegroundPresentationOptions({ alert: true, badge: true, sound: false });
   localNotificationsSetUp = true;
 }
@@ -30,6 +44,8 @@ export async function setupLocalNotifications(): Promise<void> {
 /** Lets the next main screen set the notifications up again, as at the start of a run (tests). */
 export function forgetLocalNotificationsSetUp(): void {
   localNotificationsSetUp = false;
+  stopRenamingChannel?.();
+  stopRenamingChannel = undefined;
 }
 
 // Notification ids must fit a 32-bit integer; starting from the clock keeps them apart across runs.
@@ -44,7 +60,7 @@ export async function showLocalNotification(message: PushMessage): Promise<void>
     id: lastNotificationId,
     title: part.title,
     body: part.body,
-    channelId: HIGH_IMPORTANCE_CHANNEL.id,
+    channelId: HIGH_IMPORTANCE_CHANNEL_ID,
     smallIcon: 'icon',
     sound: 'alert',
   });

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { config } from '../config';
 import { HttpException } from '../exceptions/HttpException';
 import { decodeObject, jsonEncode, readString, type JsonValue } from '../utils/Json';
@@ -11,8 +12,6 @@ export interface BackendResponse {
   body: string;
 }
 
-const NO_CONNECTION = 'No internet connection available';
-const CANNOT_CONNECT = 'Failed to connect to server. Please check your connection.';
 
 function latin1(bytes: Uint8Array): string {
   let text = '';
@@ -120,11 +119,11 @@ export function successBody(response: BackendResponse): string {
  * HttpException into the one "cannot connect" text.
  */
 export async function underConnectivityGate<T>(run: () => Promise<T>): Promise<T> {
-  if (!(await NetworkUtils.hasNetwork())) throw new HttpException(NO_CONNECTION);
+  if (!(await NetworkUtils.hasNetwork())) throw new HttpException(t`No internet connection available`);
   try {
     return await run();
   } catch (error) {
     if (error instanceof HttpException) throw error;
-    throw new HttpException(CANNOT_CONNECT);
+    throw new HttpException(t`Failed to connect to server. Please check your connection.`);
   }
 }

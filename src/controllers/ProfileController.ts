@@ -1,10 +1,10 @@
+import { t } from '@lingui/core/macro';
 import { HttpException } from '../exceptions/HttpException';
 import { EarningReport } from '../models/EarningReport';
 import { errorText } from '../utils/errorText';
 import { asObject, decodeObject, doubleText, jsonDecode, jsonDouble, jsonEncode, readString } from '../utils/Json';
 import { formRequest, jsonBodyRequest, refusal, standardRequest, successBody, type BackendResponse } from './BackendRequest';
 
-const REPORT_FAILED = 'Failed to fetch earning report: ';
 
 /** The backend's answer to a deposit report. */
 export interface DepositAnswer {
@@ -59,7 +59,7 @@ export class ProfileController {
     }
     console.log(`Response status: ${response.status}`);
     console.log(`Response body: ${response.body}`);
-    if (response.status !== 200) throw new HttpException(`${REPORT_FAILED}${response.status}`);
+    if (response.status !== 200) throw reportFailureWith(String(response.status));
     try {
       const json = decodeObject(response.body);
       console.log(`Raw JSON for EarningReport: ${jsonEncode(json)}`);
@@ -72,5 +72,10 @@ export class ProfileController {
 
 function reportFailure(error: unknown): HttpException {
   console.log(`Error fetching report: ${errorText(error)}`);
-  return new HttpException(`${REPORT_FAILED}${errorText(error)}`);
+  return reportFailureWith(errorText(error));
+}
+
+/** The rider's text of a failed report: the status or the failure's text after the sentence. */
+function reportFailureWith(detail: string): HttpException {
+  return new HttpException(t`Failed to fetch earning report: ${detail}`);
 }

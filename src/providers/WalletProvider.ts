@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { ProfileController, type DepositAnswer } from '../controllers/ProfileController';
 import { AppException } from '../exceptions/AppException';
 import { walletDataFromJson, type Transaction } from '../models/WalletData';
@@ -73,7 +74,7 @@ export class WalletProvider extends ChangeNotifier {
   async sendPaymentToBackend(token: string, amount: number, transactionCode: string, riderId: number): Promise<void> {
     const deposit = { riderId, transactionCode, amount };
     await despiteStoreFailure(() => this.unreported.add(deposit));
-    if ((await this.report(token, deposit)).status !== 200) throw new AppException('Failed to send payment data to backend');
+    if ((await this.report(token, deposit)).status !== 200) throw new AppException(t`Failed to send payment data to backend`);
     await this.reloadAfterDeposit(token);
   }
 

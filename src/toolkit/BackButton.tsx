@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import IconButton from '@mui/material/IconButton';
 import { navigator } from './Navigator';
@@ -6,7 +7,7 @@ import { touchTarget } from './touchTarget';
 /** The app bar's back arrow, which closes the screen on top. */
 export function BackButton() {
   return (
-    <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()} sx={touchTarget}>
+    <IconButton edge="start" color="inherit" aria-label={t`Back`} onClick={() => navigator.pop()} sx={touchTarget}>
       <ArrowBackIcon />
     </IconButton>
   );

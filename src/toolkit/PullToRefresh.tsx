@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState, type ReactNode, type Ref, type UIEvent } from 'react';
@@ -127,7 +128,7 @@ export function PullToRefresh({ onRefresh, children, onScroll, scrollRef, always
         <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, display: 'flex', justifyContent: 'center', zIndex: 1, pointerEvents: 'none', transform: `translateY(${refreshing ? PULL_THRESHOLD / 2 : pull / 2}px)` }}>
           <Box sx={{ bgcolor: '#fff', borderRadius: '50%', boxShadow: 2, p: 0.75, display: 'flex' }}>
             <CircularProgress
-              aria-label="Refreshing"
+              aria-label={t`Refreshing`}
               size={24}
               variant={refreshing ? 'indeterminate' : 'determinate'}
               value={refreshing ? undefined : Math.min(100, (pull / PULL_THRESHOLD) * 100)}

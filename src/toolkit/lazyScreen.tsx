@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { loadOnce } from '../platform/loadOnce';
 import styles from './lazyScreen.module.css';
@@ -36,9 +37,9 @@ function LoadingScreen() {
 function LoadFailedScreen({ onRetry }: { onRetry: () => void }) {
   return (
     <div className={styles.screen}>
-      <p className={styles.message}>This screen could not be loaded. Check the connection and try again.</p>
+      <p className={styles.message}>{t`This screen could not be loaded. Check the connection and try again.`}</p>
       <button type="button" className={styles.retry} onClick={onRetry}>
-        Try again
+        {t`Try again`}
       </button>
     </div>
   );

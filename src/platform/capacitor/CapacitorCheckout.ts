@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import type { Checkout, CheckoutOptions, CheckoutSession } from '../Checkout';
 import { CheckoutHandlers } from '../checkoutHandlers';
 
@@ -76,7 +77,7 @@ export function createCapacitorCheckout(plugin: RazorpayPlugin, timeLimitMs = CH
             (answer) =>
               settle(() => {
                 const paymentId = paymentIdOf(answer);
-                if (paymentId === undefined) handlers.emit('payment.error', { message: 'The checkout gave no payment id' });
+                if (paymentId === undefined) handlers.emit('payment.error', { message: t`The checkout gave no payment id` });
                 else handlers.emit('payment.success', { paymentId });
               }),
             (rejection: unknown) =>

@@ -12,7 +12,10 @@ export class FakeLocalNotifications implements LocalNotifications {
   async createChannel(channel: NotificationChannel): Promise<void> {
     this.channelRequests += 1;
     if (this.channelFailure !== undefined) throw this.channelFailure;
-    if (!this.channels.some((each) => each.id === channel.id)) this.channels.push(channel);
+    // As on Android, a channel keeps its first definition but for its name and description.
+    const existing = this.channels.findIndex((each) => each.id === channel.id);
+    if (existing === -1) this.channels.push(channel);
+    else this.channels[existing] = { ...this.channels[existing]!, name: channel.name, description: channel.description };
   }
 
   async show(notification: LocalNotification): Promise<void> {

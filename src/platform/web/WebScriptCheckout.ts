@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import type { Checkout, CheckoutOptions, CheckoutSession } from '../Checkout';
 import { CheckoutHandlers } from '../checkoutHandlers';
 import { loadOnce } from '../loadOnce';
@@ -56,7 +57,7 @@ export function createWebScriptCheckout(scriptUrl: string, win: Window = window)
             handler: (response: { razorpay_payment_id?: string }) => handlers.emit('payment.success', { paymentId: response.razorpay_payment_id ?? '' }),
             modal: { ondismiss: () => handlers.emit('payment.error', { code: 2, message: CANCELLED }) },
           });
-          checkout.on('payment.failed', (response) => handlers.emit('payment.error', { code: response.error?.code, message: response.error?.description ?? 'Payment failed' }));
+          checkout.on('payment.failed', (response) => handlers.emit('payment.error', { code: response.error?.code, message: response.error?.description ?? t`Payment failed` }));
           checkout.open();
         },
         clear() {

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import Paper from '@mui/material/Paper';
@@ -23,11 +24,12 @@ interface DayPickerDialogProps {
 
 /** The report's date picker, in dark colours, from 1 January 2020 to today. */
 export function DayPickerDialog({ initial, last, onPick, onCancel }: DayPickerDialogProps) {
+  const { t } = useLingui();
   const [value, setValue] = useState<Date | null>(initial);
   return (
     <ThemeProvider theme={darkTheme}>
       <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
-        <Paper role="dialog" aria-label="Pick a day" sx={{ borderRadius: 2, overflow: 'hidden' }}>
+        <Paper role="dialog" aria-label={t`Pick a day`} sx={{ borderRadius: 2, overflow: 'hidden' }}>
           <StaticDatePicker
             displayStaticWrapperAs="mobile"
             value={value}
@@ -37,8 +39,8 @@ export function DayPickerDialog({ initial, last, onPick, onCancel }: DayPickerDi
             slotProps={{ actionBar: { actions: [] } }}
           />
           <DialogActions>
-            <Button onClick={onCancel}>Cancel</Button>
-            <Button onClick={() => (value === null ? onCancel() : onPick(value))}>OK</Button>
+            <Button onClick={onCancel}>{t`Cancel`}</Button>
+            <Button onClick={() => (value === null ? onCancel() : onPick(value))}>{t`OK`}</Button>
           </DialogActions>
         </Paper>
       </LocalizationProvider>

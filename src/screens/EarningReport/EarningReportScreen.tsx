@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import AppBar from '@mui/material/AppBar';
@@ -30,6 +31,7 @@ function _buildOrderList(report: EarningReport) {
 
 /** What the rider earned on one chosen day. */
 export function EarningReportScreen() {
+  const { t } = useLingui();
   const authProvider = useRead(AuthProvider);
   const [selectedDay, setSelectedDay] = useState(() => new Date());
   const [state, setState] = useState<ReportState>({ kind: 'waiting' });
@@ -73,6 +75,7 @@ export function EarningReportScreen() {
   };
 
   const orders = useMemo(() => (state.kind === 'done' ? _buildOrderList(state.report) : []), [state]);
+  const failure = state.kind === 'failed' ? state.text : '';
 
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: '#000', color: '#fff' }}>
@@ -80,7 +83,7 @@ export function EarningReportScreen() {
         <Toolbar sx={{ gap: 1 }}>
           <BackButton />
           <Typography component="h1" sx={{ flex: 1, fontSize: 20, fontWeight: 600 }}>
-            Earning Report
+            {t`Earning Report`}
           </Typography>
           <Button color="inherit" startIcon={<CalendarTodayIcon />} onClick={() => void _selectDate()} sx={touchTarget}>
             {dayLabel(selectedDay)}
@@ -89,15 +92,15 @@ export function EarningReportScreen() {
       </AppBar>
       {state.kind === 'waiting' && (
         <Box sx={{ display: 'flex', justifyContent: 'center', pt: 10 }}>
-          <CircularProgress aria-label="Loading report" />
+          <CircularProgress aria-label={t`Loading report`} />
         </Box>
       )}
       {state.kind === 'failed' && (
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, pt: 8, px: 3, textAlign: 'center' }}>
           <ErrorOutlineIcon sx={{ color: '#f44336', fontSize: 48 }} />
-          <Typography>{`Error: ${state.text}`}</Typography>
+          <Typography>{t`Error: ${failure}`}</Typography>
           <Button variant="contained" onClick={() => _fetchEarningReport(selectedDay)}>
-            Retry
+            {t`Retry`}
           </Button>
         </Box>
       )}
@@ -105,7 +108,7 @@ export function EarningReportScreen() {
         <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
           <SummaryCard day={selectedDay} report={state.report} />
           <Typography component="h2" sx={{ fontSize: 18, fontWeight: 'bold' }}>
-            Order Details
+            {t`Order Details`}
           </Typography>
           {orders}
         </Box>

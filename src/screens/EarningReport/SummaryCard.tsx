@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import AccountBalanceWalletIcon from '@mui/icons-material/AccountBalanceWallet';
 import BoltIcon from '@mui/icons-material/Bolt';
 import CancelIcon from '@mui/icons-material/Cancel';
@@ -22,23 +23,24 @@ function Tile({ icon, value, label }: { icon: ReactNode; value: string; label: s
 
 /** The day at a glance: total earnings, order counts, surge earnings and the daily bonus. */
 export function SummaryCard({ day, report }: { day: Date; report: EarningReport }) {
+  const { t } = useLingui();
   return (
-    <Box component="section" aria-label="Summary" sx={{ bgcolor: '#1e1e1e', borderRadius: 3, p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+    <Box component="section" aria-label={t`Summary`} sx={{ bgcolor: '#1e1e1e', borderRadius: 3, p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: 'grey.300' }}>
         <AccountBalanceWalletIcon fontSize="small" />
         <Typography>{dayLabel(day)}</Typography>
       </Box>
       <Box sx={{ textAlign: 'center' }}>
         <Typography sx={{ fontSize: 36, fontWeight: 'bold' }}>{`₹${report.totalEarnings}`}</Typography>
-        <Typography sx={{ color: 'grey.400' }}>Total Earnings</Typography>
+        <Typography sx={{ color: 'grey.400' }}>{t`Total Earnings`}</Typography>
       </Box>
       <Box sx={{ display: 'flex', gap: 1.5 }}>
-        <Tile icon={<CheckCircleIcon sx={{ color: '#4caf50' }} />} value={String(report.completedOrders)} label="Completed Orders" />
-        <Tile icon={<CancelIcon sx={{ color: '#f44336' }} />} value={String(report.cancelledOrders)} label="Cancelled Orders" />
+        <Tile icon={<CheckCircleIcon sx={{ color: '#4caf50' }} />} value={String(report.completedOrders)} label={t`Completed Orders`} />
+        <Tile icon={<CancelIcon sx={{ color: '#f44336' }} />} value={String(report.cancelledOrders)} label={t`Cancelled Orders`} />
       </Box>
       <Box sx={{ display: 'flex', gap: 1.5 }}>
-        <Tile icon={<BoltIcon sx={{ color: '#ffb300' }} />} value={`₹${report.surgeEarnings}`} label="Surge Earnings" />
-        <Tile icon={<EmojiEventsIcon sx={{ color: '#ab47bc' }} />} value={`₹${bonusFor(report.completedOrders)}`} label="Daily Bonus" />
+        <Tile icon={<BoltIcon sx={{ color: '#ffb300' }} />} value={`₹${report.surgeEarnings}`} label={t`Surge Earnings`} />
+        <Tile icon={<EmojiEventsIcon sx={{ color: '#ab47bc' }} />} value={`₹${bonusFor(report.completedOrders)}`} label={t`Daily Bonus`} />
       </Box>
     </Box>
   );

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import AccountBalanceWalletIcon from '@mui/icons-material/AccountBalanceWallet';
 import ShowChartIcon from '@mui/icons-material/ShowChart';
 import { Box, IconButton, Typography } from '@mui/material';
@@ -12,6 +13,7 @@ const slideUpAndFadeIn = keyframes`
 
 /** The rider's total earnings. */
 export function EarningsCard({ totalEarnings }: { totalEarnings: string }) {
+  const { t } = useLingui();
   return (
     <Box
       data-testid="earnings-card"
@@ -27,10 +29,10 @@ export function EarningsCard({ totalEarnings }: { totalEarnings: string }) {
     >
       <AccountBalanceWalletIcon sx={{ color: homeColors.green, fontSize: 36 }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ color: homeColors.lightGrey }}>Total Earnings</Typography>
+        <Typography sx={{ color: homeColors.lightGrey }}>{t`Total Earnings`}</Typography>
         <Typography sx={{ color: homeColors.green, fontWeight: 'bold', fontSize: 26 }}>₹{totalEarnings}</Typography>
       </Box>
-      <IconButton aria-label="Earnings chart" sx={{ color: homeColors.green }}>
+      <IconButton aria-label={t`Earnings chart`} sx={{ color: homeColors.green }}>
         <ShowChartIcon />
       </IconButton>
     </Box>

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Box } from '@mui/material';
 import { barFillFraction, bikeHeight } from './dailyBonus';
 import { homeColors } from './homeColors';
@@ -8,6 +9,7 @@ const BAR_WIDTH = 30;
 
 /** The day's progress towards the top slab, with the bike standing at the height of the slab reached. */
 export function VerticalProgressBar({ orders }: { orders: number }) {
+  const { t } = useLingui();
   const fill = barFillFraction(orders) * AREA_HEIGHT;
   return (
     <Box data-testid="progress-bar" sx={{ position: 'relative', height: AREA_HEIGHT, width: '100%' }}>
@@ -28,7 +30,7 @@ export function VerticalProgressBar({ orders }: { orders: number }) {
       <Box
         component="img"
         src={bikeIcon}
-        alt="Bike"
+        alt={t`Bike`}
         data-testid="progress-bike"
         sx={{ position: 'absolute', left: '50%', transform: 'translateX(-50%)', width: 50, height: 60, objectFit: 'contain' }}
         style={{ bottom: bikeHeight(orders) }}

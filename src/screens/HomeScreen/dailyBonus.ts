@@ -1,15 +1,18 @@
-/** One slab of the daily bonus as the home screen lists it. */
+import { msg } from '@lingui/core/macro';
+import type { MessageDescriptor } from '@lingui/core';
+
+/** One slab of the daily bonus as the home screen lists it, in the rider's language when shown. */
 export interface BonusSlab {
-  label: string;
-  rateLabel: string;
+  label: MessageDescriptor;
+  rateLabel: MessageDescriptor;
 }
 
 /** Highest slab first, as the home screen lists them. */
 export const BONUS_SLABS: readonly BonusSlab[] = [
-  { label: 'Above 15 Orders', rateLabel: '₹15 Per Order' },
-  { label: '10 - 14 Orders', rateLabel: '₹12 Per Order' },
-  { label: '5 - 9 Orders', rateLabel: '₹10 Per Order' },
-  { label: '0 - 4 Orders', rateLabel: '₹0 Per Order' },
+  { label: msg`Above 15 Orders`, rateLabel: msg`₹15 Per Order` },
+  { label: msg`10 - 14 Orders`, rateLabel: msg`₹12 Per Order` },
+  { label: msg`5 - 9 Orders`, rateLabel: msg`₹10 Per Order` },
+  { label: msg`0 - 4 Orders`, rateLabel: msg`₹0 Per Order` },
 ];
 
 /** The order count at which the bar is full. */

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import HomeIcon from '@mui/icons-material/Home';
 import ListIcon from '@mui/icons-material/List';
 import PersonIcon from '@mui/icons-material/Person';
@@ -33,6 +34,7 @@ interface MainScreenProps {
 
 /** The signed-in rider's hub: three tabs under an app bar coloured by the accepting state. */
 export function MainScreen({ startingTab = 0 }: MainScreenProps) {
+  const { t } = useLingui();
   const [selectedTab, setSelectedTab] = useState(startingTab);
   // The gate rebuilds this screen on every change of the session; watching here keeps the
   // app bar's colour right wherever the screen is shown.
@@ -58,6 +60,7 @@ export function MainScreen({ startingTab = 0 }: MainScreenProps) {
   const rider = authProvider.rider;
   if (rider === undefined) return <Box sx={{ minHeight: '100dvh', bgcolor: '#000' }} />;
   const colors = acceptingColors(rider.isAcceptingOrders);
+  const riderId = rider.id;
 
   return (
     <Box data-testid="main-screen" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: selectedTab === 0 ? colors.bar : '#000' }}>
@@ -69,13 +72,13 @@ export function MainScreen({ startingTab = 0 }: MainScreenProps) {
                 <Typography sx={{ fontSize: 15, fontWeight: 600 }} noWrap>
                   {`@ ${doubleText(position.latitude)}, ${doubleText(position.longitude)}`}
                 </Typography>
-                <Typography sx={{ fontSize: 13 }} noWrap>{`User ID : ${rider.id}`}</Typography>
+                <Typography sx={{ fontSize: 13 }} noWrap>{t`User ID : ${riderId}`}</Typography>
               </Box>
               <OnlineStatusPill />
             </>
           ) : (
             <Typography component="h1" sx={{ flex: 1, fontSize: 20, fontWeight: 600 }}>
-              {selectedTab === 1 ? 'My Orders' : 'My Profile'}
+              {selectedTab === 1 ? t`My Orders` : t`My Profile`}
             </Typography>
           )}
         </Toolbar>
@@ -102,9 +105,9 @@ export function MainScreen({ startingTab = 0 }: MainScreenProps) {
           '& .MuiBottomNavigationAction-label.Mui-selected': { fontWeight: 700, fontSize: 12 },
         }}
       >
-        <BottomNavigationAction label="Home" icon={<HomeIcon />} />
-        <BottomNavigationAction label="Orders" icon={<ListIcon />} />
-        <BottomNavigationAction label="Profile" icon={<PersonIcon />} />
+        <BottomNavigationAction label={t`Home`} icon={<HomeIcon />} />
+        <BottomNavigationAction label={t`Orders`} icon={<ListIcon />} />
+        <BottomNavigationAction label={t`Profile`} icon={<PersonIcon />} />
       </BottomNavigation>
     </Box>
   );

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { ProfileController } from '../../controllers/ProfileController';
 import { platform } from '../../platform/Platform';
 import { PlatformError } from '../../platform/PlatformError';
@@ -101,7 +102,7 @@ export class MainScreenLocation {
    * Without a network the rider is told, and the feed starts all the same.
    */
   async fetchLocationChanges(): Promise<void> {
-    if (!(await NetworkUtils.hasNetwork())) HelperFunctions.errorMessage('No internet connection available');
+    if (!(await NetworkUtils.hasNetwork())) HelperFunctions.errorMessage(t`No internet connection available`);
     if (this.closed || this.unsubscribe !== undefined) return;
     const service = platform.foregroundService;
     if (service.postsPositions) {

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import PauseCircleOutlineIcon from '@mui/icons-material/PauseCircleOutlineOutlined';
 import TwoWheelerIcon from '@mui/icons-material/TwoWheeler';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -10,6 +11,7 @@ import { acceptingColors } from './acceptingColors';
 
 /** The Online/Offline switch: flips at once, then shows the backend's answer. */
 export function OnlineStatusPill() {
+  const { t } = useLingui();
   const authProvider = useWatch(AuthProvider);
   const accepting = authProvider.rider?.isAcceptingOrders === 1;
   const mounted = useMountedRef();
@@ -17,7 +19,7 @@ export function OnlineStatusPill() {
   const toggle = async () => {
     try {
       await authProvider.toggleAccept();
-      HelperFunctions.successMessage('Order accept status updated');
+      HelperFunctions.successMessage(t`Order accept status updated`);
     } catch (error) {
       // A refused session has closed this screen already and said why.
       if (mounted.current) HelperFunctions.errorMessage(errorText(error));
@@ -39,7 +41,7 @@ export function OnlineStatusPill() {
       }}
     >
       {accepting ? <TwoWheelerIcon fontSize="small" /> : <PauseCircleOutlineIcon fontSize="small" />}
-      {accepting ? 'Online' : 'Offline'}
+      {accepting ? t`Online` : t`Offline`}
     </ButtonBase>
   );
 }

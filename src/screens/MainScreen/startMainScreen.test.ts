@@ -1,3 +1,4 @@
+import { chooseLanguage } from '../../i18n/language';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake/FakePlatform';
 import type { PushMessage } from '../../platform/PushMessaging';
 import { AuthProvider } from '../../providers/AuthProvider';
@@ -167,6 +168,17 @@ describe('push token and channel', () => {
     ]);
     expect(fakes.pushMessaging.presentationOptions).toEqual({ alert: true, badge: true, sound: false });
     expect(fakes.pushMessaging.permissionRequests).toBe(3);
+  });
+
+  it('renames the channel in the language the rider chooses next, and keeps the rest of it', async () => {
+    start();
+    await settle();
+    await chooseLanguage('hi');
+    await settle();
+    expect(fakes.localNotifications.channels).toMatchObject([{ id: 'high_importance_channel', name: 'ज़रूरी सूचनाएँ', description: 'यह चैनल ज़रूरी सूचनाओं के लिए है।', importance: 4, sound: 'alert' }]);
+    await chooseLanguage('en');
+    await settle();
+    expect(fakes.localNotifications.channels).toMatchObject([{ name: 'High Importance Notifications', description: 'This channel is used for important notifications.' }]);
   });
 
   it('makes no channel where the platform has none, and still sets the presentation options', async () => {

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import PaymentsIcon from '@mui/icons-material/Payments';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -14,12 +15,13 @@ const chosen = (color: string) => ({ flex: 1, bgcolor: color, '&:hover': { bgcol
 
 /** `_buildCODPaymentSection`: collecting a cash-on-delivery amount: typed cash, or a UPI QR code for the customer to pay. */
 export function CashOnDeliverySection({ cod, netAmount }: { cod: CashOnDeliveryState; netAmount: number }) {
+  const { t } = useLingui();
   const amount = `₹${netAmount}`;
   return (
     <Box sx={{ pt: 1, color: '#fff' }}>
-      <Typography sx={{ fontWeight: 'bold' }}>Amount to be collected From Customer</Typography>
+      <Typography sx={{ fontWeight: 'bold' }}>{t`Amount to be collected From Customer`}</Typography>
       <Stack direction="row" sx={{ justifyContent: 'space-between', alignItems: 'center', my: 1 }}>
-        <Typography>Cash on Delivery</Typography>
+        <Typography>{t`Cash on Delivery`}</Typography>
         <Typography sx={{ fontWeight: 'bold', fontSize: 26 }}>{amount}</Typography>
       </Stack>
       <Stack direction="row" spacing={2}>
@@ -28,25 +30,25 @@ export function CashOnDeliverySection({ cod, netAmount }: { cod: CashOnDeliveryS
           onClick={() => cod.chooseCash()}
           sx={chosen(cod.cashSelected ? orderColors.green : orderColors.grey)}
         >
-          Cash
+          {t`Cash`}
         </Button>
         <Button
           variant="contained"
           onClick={() => cod.chooseQr()}
           sx={chosen(cod.qrSelected ? orderColors.purple : orderColors.grey)}
         >
-          Show QR
+          {t`Show QR`}
         </Button>
       </Stack>
       {cod.cashSelected && (
         <TextField
           fullWidth
-          placeholder="Enter Collected Amount"
+          placeholder={t`Enter Collected Amount`}
           value={cod.collectedAmount}
           onChange={(event) => cod.editCollectedAmount(event.target.value)}
           sx={{ mt: 2, input: { color: '#fff' } }}
           slotProps={{
-            htmlInput: { inputMode: 'decimal', 'aria-label': 'Enter Collected Amount' },
+            htmlInput: { inputMode: 'decimal', 'aria-label': t`Enter Collected Amount` },
             input: {
               startAdornment: (
                 <InputAdornment position="start">
@@ -58,7 +60,7 @@ export function CashOnDeliverySection({ cod, netAmount }: { cod: CashOnDeliveryS
         />
       )}
       {cod.cashSelected && !cod.amountMatches && cod.collectedAmount !== '' && (
-        <Typography sx={{ color: orderColors.red, mt: 1 }}>{`Amount must match ${amount}`}</Typography>
+        <Typography sx={{ color: orderColors.red, mt: 1 }}>{t`Amount must match ${amount}`}</Typography>
       )}
       {cod.qrSelected && cod.qrImageUrl !== undefined && <QrCodeImage key={cod.qrImageUrl} url={cod.qrImageUrl} />}
     </Box>

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { CodPaymentController } from '../../controllers/CodPaymentController';
 import { QrCodeGateway, type QrCodeState } from '../../controllers/QrCodeGateway';
 import type { OrderDetails } from '../../models/OrderDetails';
@@ -81,7 +82,7 @@ export class CashOnDeliveryState {
       if (!this.host.mounted) return;
       if (!creation.created) {
         this.host.setLoading(false);
-        HelperFunctions.errorMessage('Failed to create QR Code');
+        HelperFunctions.errorMessage(t`Failed to create QR Code`);
         return;
       }
       this.qrImageUrl = creation.imageUrl;
@@ -92,7 +93,7 @@ export class CashOnDeliveryState {
     } catch {
       if (!this.host.mounted) return;
       this.host.setLoading(false);
-      HelperFunctions.errorMessage('An error occurred while creating QR Code');
+      HelperFunctions.errorMessage(t`An error occurred while creating QR Code`);
     }
   }
 
@@ -128,7 +129,7 @@ export class CashOnDeliveryState {
     console.log(`Status: ${state.status}`);
     console.log(`Payments Received: ${state.paymentsCountReceived}`);
     await this._sendPaymentDataToBackend(id);
-    if (this.host.mounted) HelperFunctions.successMessage('Payment received successfully');
+    if (this.host.mounted) HelperFunctions.successMessage(t`Payment received successfully`);
     // The customer has paid: the order is finished even if the rider has left the screen.
     setTimeout(() => void this.host._completeOrder(), COMPLETION_DELAY_MS);
   }
@@ -139,7 +140,7 @@ export class CashOnDeliveryState {
       this.qrSelected = false;
     });
     if (!this.expiryNoticeShown) {
-      HelperFunctions.errorMessage('QR Code has expired. Please generate a new one.');
+      HelperFunctions.errorMessage(t`QR Code has expired. Please generate a new one.`);
       this.expiryNoticeShown = true;
     }
   }

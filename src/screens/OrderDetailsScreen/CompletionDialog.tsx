@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
@@ -8,12 +9,13 @@ import { orderColors } from './orderColors';
 
 /** The end of an order; "Back to Home" closes it and every screen above the first. */
 export function CompletionDialog() {
+  const { t } = useLingui();
   return (
-    <Paper role="dialog" aria-modal="true" aria-label="Order Completed" sx={{ p: 3, mx: 3, textAlign: 'center', borderRadius: 3, bgcolor: '#fff', color: '#000' }}>
+    <Paper role="dialog" aria-modal="true" aria-label={t`Order Completed`} sx={{ p: 3, mx: 3, textAlign: 'center', borderRadius: 3, bgcolor: '#fff', color: '#000' }}>
       <CheckCircleIcon sx={{ fontSize: 96, color: orderColors.green }} />
-      <Typography sx={{ fontWeight: 'bold', fontSize: 20, my: 2 }}>Order Completed Successfully!</Typography>
+      <Typography sx={{ fontWeight: 'bold', fontSize: 20, my: 2 }}>{t`Order Completed Successfully!`}</Typography>
       <Button variant="contained" onClick={() => navigator.popUntilFirst()} sx={{ bgcolor: Constants.color }}>
-        Back to Home
+        {t`Back to Home`}
       </Button>
     </Paper>
   );

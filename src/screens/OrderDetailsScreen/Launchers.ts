@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { config } from '../../config';
 import { platform } from '../../platform/Platform';
 import { HelperFunctions } from '../../utils/HelperFunctions';
@@ -15,7 +16,7 @@ async function launch(url: string): Promise<boolean> {
 
 /** Brings up the phone's dialer with the number. */
 export async function dialNumber(phone: string): Promise<void> {
-  if (!(await launch(telUri(phone)))) HelperFunctions.errorMessage('Cannot launch phone dialer');
+  if (!(await launch(telUri(phone)))) HelperFunctions.errorMessage(t`Cannot launch phone dialer`);
 }
 
 export function callSupport(): Promise<void> {
@@ -39,5 +40,5 @@ function parses(url: string): boolean {
 /** Hands directions to the point to the phone's map app or browser. */
 export async function openDirections(latitude: string, longitude: string): Promise<void> {
   const url = directionsUrl(latitude, longitude);
-  if (!parses(url) || !(await launch(url))) HelperFunctions.errorMessage('Could not launch map');
+  if (!parses(url) || !(await launch(url))) HelperFunctions.errorMessage(t`Could not launch map`);
 }

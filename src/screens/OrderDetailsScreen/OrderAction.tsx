@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import Box from '@mui/material/Box';
 import type { OrderDetails } from '../../models/OrderDetails';
 import { SlideToConfirm } from '../../toolkit/SlideToConfirm';
@@ -13,12 +14,12 @@ interface Action {
 
 function actionFor(order: OrderDetails, state: OrderDetailsState): Action | undefined {
   const status = order.status_id;
-  if (status === 2) return { label: 'ACCEPT ORDER', color: orderColors.blue, run: () => state.acceptOrder() };
+  if (status === 2) return { label: t`ACCEPT ORDER`, color: orderColors.blue, run: () => state.acceptOrder() };
   if (status >= 3 && status <= 5) {
-    return { label: 'MARK FOOD AS COLLECTED', color: orderColors.orange, run: () => state.collectOrder() };
+    return { label: t`MARK FOOD AS COLLECTED`, color: orderColors.orange, run: () => state.collectOrder() };
   }
   if (status === 6 && (order.mode !== 'cod' || state.cod.canComplete)) {
-    return { label: 'MARK ORDER AS COMPLETED', color: orderColors.green, run: () => state._completeOrder() };
+    return { label: t`MARK ORDER AS COMPLETED`, color: orderColors.green, run: () => state._completeOrder() };
   }
   return undefined;
 }

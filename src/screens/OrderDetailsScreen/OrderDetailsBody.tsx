@@ -1,6 +1,6 @@
 import Stack from '@mui/material/Stack';
 import type { OrderDetails } from '../../models/OrderDetails';
-import { LocationCard } from './LocationCard';
+import { DROP, LocationCard, PICKUP } from './LocationCard';
 import { OfferCard } from './OfferCard';
 import { OrderAction } from './OrderAction';
 import type { OrderDetailsState } from './OrderDetailsState';
@@ -17,7 +17,7 @@ export function OrderDetailsBody({ order, state }: { order: OrderDetails; state:
       {status <= 2 && <OfferCard />}
       {status > 2 && state.isRidersOrder && (
         <LocationCard
-          title="Pickup Location"
+          title={PICKUP}
           name={shop.name}
           address={shop.full_address}
           phone={shop.owners[0]?.mobile}
@@ -28,7 +28,7 @@ export function OrderDetailsBody({ order, state }: { order: OrderDetails; state:
       )}
       {status > 5 && (
         <LocationCard
-          title="Drop Location"
+          title={DROP}
           name={customer.name}
           address={order.address}
           phone={customer.mobile}

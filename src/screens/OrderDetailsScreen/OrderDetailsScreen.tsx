@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
@@ -21,6 +22,7 @@ import { OrderDetailsState } from './OrderDetailsState';
 
 /** One order from the offer to its completion, fetched again every 15 seconds. */
 export function OrderDetailsScreen({ orderId }: { orderId: number }) {
+  const { t } = useLingui();
   const authProvider = useRead(AuthProvider);
   const newOrdersProvider = useRead(NewOrdersProvider);
   const [state] = useState(() => new OrderDetailsState(orderId, authProvider, newOrdersProvider, showCompletionPopup));
@@ -37,13 +39,13 @@ export function OrderDetailsScreen({ orderId }: { orderId: number }) {
         <Toolbar>
           <BackButton />
           <Typography component="h1" sx={{ flex: 1, fontWeight: 'bold', fontSize: 20 }}>
-            Order Details
+            {t`Order Details`}
           </Typography>
           {/* The refresh icon's touch area reaches 4 px past its left edge: HELP's ends short of it. */}
           <Button color="inherit" onClick={() => void callSupport()} sx={touchTarget}>
-            HELP
+            {t`HELP`}
           </Button>
-          <IconButton color="inherit" aria-label="Refresh" onClick={() => void state.refreshOrder()} sx={{ ...touchTarget, ml: 0.5 }}>
+          <IconButton color="inherit" aria-label={t`Refresh`} onClick={() => void state.refreshOrder()} sx={{ ...touchTarget, ml: 0.5 }}>
             <RefreshIcon />
           </IconButton>
         </Toolbar>

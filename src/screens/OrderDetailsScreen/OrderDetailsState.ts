@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { OrdersController } from '../../controllers/OrdersController';
 import type { OrderDetails } from '../../models/OrderDetails';
 import { signedInToken } from '../../providers/signedInToken';
@@ -97,12 +98,12 @@ export class OrderDetailsState extends ChangeNotifier {
 
   /** Takes the offered order. */
   acceptOrder(): Promise<void> {
-    return this.moveOrder((token, id) => OrdersController.acceptOrder(token, id), 'Order accepted successfully', () => this.offerAlarm.stopAlarm());
+    return this.moveOrder((token, id) => OrdersController.acceptOrder(token, id), t`Order accepted successfully`, () => this.offerAlarm.stopAlarm());
   }
 
   /** Marks the food as collected at the shop. */
   collectOrder(): Promise<void> {
-    return this.moveOrder((token, id) => OrdersController.collectOrder(token, id), 'Order collected successfully');
+    return this.moveOrder((token, id) => OrdersController.collectOrder(token, id), t`Order collected successfully`);
   }
 
   private async moveOrder(
@@ -138,7 +139,7 @@ export class OrderDetailsState extends ChangeNotifier {
     this.setState(() => {
       if (this.orderDetails !== undefined) this.orderDetails.status_id = 7;
     });
-    HelperFunctions.successMessage('Order completed successfully');
+    HelperFunctions.successMessage(t`Order completed successfully`);
     this.showCompletionPopup();
   }
 

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
@@ -6,6 +7,7 @@ import { orderColors } from './orderColors';
 
 /** The QR code to scan, in a white square 80% of the screen wide, brought into view when it appears. */
 export function QrCodeImage({ url }: { url: string }) {
+  const { t } = useLingui();
   const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
   const ref = useRevealOnMount<HTMLDivElement>();
   return (
@@ -25,12 +27,12 @@ export function QrCodeImage({ url }: { url: string }) {
       }}
     >
       {failedUrl === url ? (
-        <Typography sx={{ color: orderColors.red }}>Failed to load QR Code</Typography>
+        <Typography sx={{ color: orderColors.red }}>{t`Failed to load QR Code`}</Typography>
       ) : (
         <Box
           component="img"
           src={url}
-          alt="UPI QR Code"
+          alt={t`UPI QR Code`}
           onError={() => setFailedUrl(url)}
           sx={{ width: '100%', height: '100%', objectFit: 'cover' }}
         />

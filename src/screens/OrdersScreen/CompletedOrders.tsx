@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { AuthProvider } from '../../providers/AuthProvider';
@@ -14,6 +15,7 @@ const centred = { height: '100%', display: 'flex', alignItems: 'center', justify
 
 /** The rider's completed orders, all pages, loaded when the view opens and on request. */
 export function CompletedOrders() {
+  const { t } = useLingui();
   const authProvider = useRead(AuthProvider);
   const provider = useWatch(CompletedOrdersProvider);
   const [loading, setLoading] = useState(false);
@@ -52,7 +54,7 @@ export function CompletedOrders() {
     return (
       <Box sx={centred}>
         <Typography onClick={() => void loadAllOrders()} sx={{ color: 'grey.500', cursor: 'pointer' }}>
-          No completed orders
+          {t`No completed orders`}
         </Typography>
       </Box>
     );

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { memo, type ReactNode } from 'react';
 import { OrdersController } from '../../controllers/OrdersController';
 import type { Order } from '../../models/Order';
@@ -46,7 +47,7 @@ function _buildHeader(order: Order) {
   return (
     <div data-testid="order-header" className={styles.header} style={brandBackground}>
       {_getStatusIcon(statusName)}
-      <span className={styles.title}>{statusName === OFFERED ? 'New Order Available' : statusName}</span>
+      <span className={styles.title}>{statusName === OFFERED ? t`New Order Available` : statusName}</span>
       <span className={styles.badge}>#{order.unique_order_id.slice(-5)}</span>
     </div>
   );
@@ -75,14 +76,15 @@ function _buildLocationInfo(icon: ReactNode, label: string, value: string) {
 }
 
 function _buildBody(order: Order) {
+  const minutes = order.estimated_time;
   return (
     <div className={styles.body}>
-      {_buildInfoRow(cardIcon('AccessTime'), 'Est. Time', `${order.estimated_time} mins`)}
-      {_buildInfoRow(cardIcon('DirectionsBike'), 'Distance', `${order.distance.toFixed(2)} km`)}
+      {_buildInfoRow(cardIcon('AccessTime'), t`Est. Time`, t`${minutes} mins`)}
+      {_buildInfoRow(cardIcon('DirectionsBike'), t`Distance`, `${order.distance.toFixed(2)} km`)}
       {order.status.name !== DELIVERED &&
-        _buildInfoRow(cardIcon('AttachMoney'), 'Est. Pay', `₹${_calculateEstimatedPay(order.distance)}`, `${styles.row} ${styles.payRow}`)}
-      {_buildLocationInfo(cardIcon('Storefront'), 'Shop', order.shop.name)}
-      {_buildLocationInfo(cardIcon('PersonOutlined'), 'Customer', order.customer.name)}
+        _buildInfoRow(cardIcon('AttachMoney'), t`Est. Pay`, `₹${_calculateEstimatedPay(order.distance)}`, `${styles.row} ${styles.payRow}`)}
+      {_buildLocationInfo(cardIcon('Storefront'), t`Shop`, order.shop.name)}
+      {_buildLocationInfo(cardIcon('PersonOutlined'), t`Customer`, order.customer.name)}
     </div>
   );
 }
@@ -100,10 +102,10 @@ function OrderCard({ order }: { order: Order }) {
     try {
       await OrdersController.acceptOrder(signedInToken(authProvider), order.id);
     } catch (error) {
-      if (mounted.current) showTopSnackbar('Error', errorText(error), ERROR_RED);
+      if (mounted.current) showTopSnackbar(t`Error`, errorText(error), ERROR_RED);
       return;
     }
-    showTopSnackbar('Success', 'Order accepted successfully', SUCCESS_GREEN);
+    showTopSnackbar(t`Success`, t`Order accepted successfully`, SUCCESS_GREEN);
     newOrdersProvider.stopAlarm();
     openDetails(order.id);
   };

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useRef, useState, type MouseEvent, type PointerEvent } from 'react';
 import { cardIcon } from './cardIcons';
 import styles from './SwipeableAcceptButton.module.css';
@@ -21,6 +22,7 @@ interface Drag {
 
 /** Drag the knob to the right and let go to take the order; the knob then springs back. */
 export function SwipeableAcceptButton({ onAccept }: { onAccept: () => Promise<void> }) {
+  const { t } = useLingui();
   const [position, setPosition] = useState(0);
   const positionRef = useRef(0);
   const drag = useRef<Drag | undefined>(undefined);
@@ -78,7 +80,7 @@ export function SwipeableAcceptButton({ onAccept }: { onAccept: () => Promise<vo
       <div data-testid="swipe-knob" className={styles.knob} style={{ left: position }}>
         {cardIcon('ArrowForward')}
       </div>
-      <span className={styles.label}>Swipe to Accept Order</span>
+      <span className={styles.label}>{t`Swipe to Accept Order`}</span>
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import Box from '@mui/material/Box';
 import { useCallback, useEffect, useRef } from 'react';
 import type { CheckoutSession } from '../../platform/Checkout';
@@ -37,14 +38,14 @@ export function PaymentScreen({ amount }: { amount: number }) {
   useEffect(() => {
     const _razorpay = platform.checkout.create();
     _razorpay.on('payment.success', ({ paymentId }) => {
-      HelperFunctions.showToast(`Payment Successful: ${paymentId}`);
+      HelperFunctions.showToast(t`Payment Successful: ${paymentId}`);
       close({ success: true, transactionCode: paymentId });
     });
     _razorpay.on('payment.error', ({ message, latePayment }) => {
-      HelperFunctions.showToast(`Payment Failed: ${message}`);
+      HelperFunctions.showToast(t`Payment Failed: ${message}`);
       close(latePayment === undefined ? FAILED : { success: false, latePayment });
     });
-    _razorpay.on('payment.external_wallet', ({ walletName }) => HelperFunctions.showToast(`External Wallet Selected: ${walletName}`));
+    _razorpay.on('payment.external_wallet', ({ walletName }) => HelperFunctions.showToast(t`External Wallet Selected: ${walletName}`));
     // Opened once the page has been drawn.
     const frame = requestAnimationFrame(() => void _openCheckout(_razorpay, amount, authProvider, close));
     return () => {

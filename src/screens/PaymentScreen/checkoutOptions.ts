@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { config } from '../../config';
 import type { Rider } from '../../models/Rider';
 import type { CheckoutOptions } from '../../platform/Checkout';
@@ -9,7 +10,7 @@ export function checkoutOptions(amount: number, rider: Rider | undefined): Check
     key: config.gatewayKeyId,
     amount: paiseOf(amount),
     name: 'Zenvoy',
-    description: 'Deposit COD',
+    description: t`Deposit COD`,
     prefill: {
       contact: rider?.mobile ?? '',
       email: rider === undefined ? '' : `${rider.id}@${config.checkoutEmailDomain}`,

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
@@ -35,28 +36,28 @@ function card(title: string, rows: ReactNode, note?: ReactNode) {
 }
 
 function _buildEarningsCard() {
-  return card('Base Earnings', [
-    _buildEarningsRow('Base Pay', '₹10'),
-    _buildEarningsRow('First Mile', '₹3 (Max ₹12)'),
-    _buildEarningsRow('Last Mile (5km)', '₹4'),
-    _buildEarningsRow('Last Mile (Above 5km)', '₹7'),
+  return card(t`Base Earnings`, [
+    _buildEarningsRow(t`Base Pay`, '₹10'),
+    _buildEarningsRow(t`First Mile`, t`₹3 (Max ₹12)`),
+    _buildEarningsRow(t`Last Mile (5km)`, '₹4'),
+    _buildEarningsRow(t`Last Mile (Above 5km)`, '₹7'),
   ]);
 }
 
 function _buildBonusCard() {
-  return card('Daily Bonus', [
-    _buildEarningsRow('15+ Orders', '₹15 per order'),
-    _buildEarningsRow('10-14 Orders', '₹12 per order'),
-    _buildEarningsRow('5-9 Orders', '₹10 per order'),
-    _buildEarningsRow('0-4 Orders', '₹0 per order'),
+  return card(t`Daily Bonus`, [
+    _buildEarningsRow(t`15+ Orders`, t`₹15 per order`),
+    _buildEarningsRow(t`10-14 Orders`, t`₹12 per order`),
+    _buildEarningsRow(t`5-9 Orders`, t`₹10 per order`),
+    _buildEarningsRow(t`0-4 Orders`, t`₹0 per order`),
   ]);
 }
 
 function _buildSurgePricingCard() {
   return card(
-    'Surge Pricing',
-    [_buildEarningsRow('Per Order', '₹15 - ₹40')],
-    <Typography sx={{ color: 'grey.500', fontSize: 12, fontStyle: 'italic', mt: 1 }}>* Surge pricing varies based on demand and time of day</Typography>,
+    t`Surge Pricing`,
+    [_buildEarningsRow(t`Per Order`, '₹15 - ₹40')],
+    <Typography sx={{ color: 'grey.500', fontSize: 12, fontStyle: 'italic', mt: 1 }}>{t`* Surge pricing varies based on demand and time of day`}</Typography>,
   );
 }
 
@@ -68,13 +69,13 @@ export function RateCardScreen() {
         <Toolbar>
           <BackButton />
           <Typography component="h1" sx={{ fontSize: 20, fontWeight: 600 }}>
-            Rate Card
+            {t`Rate Card`}
           </Typography>
         </Toolbar>
       </AppBar>
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <Typography component="h2" sx={{ textAlign: 'center', fontSize: 24, fontWeight: 'bold', my: 1 }}>
-          Your Earnings Breakdown
+          {t`Your Earnings Breakdown`}
         </Typography>
         {_buildEarningsCard()}
         {_buildBonusCard()}

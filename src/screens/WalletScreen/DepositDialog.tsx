@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
@@ -18,6 +19,7 @@ interface DepositDialogProps {
 
 /** Asks for the cash-on-delivery amount to deposit. */
 export function DepositDialog({ onCancel, onProceed }: DepositDialogProps) {
+  const { t } = useLingui();
   const [text, setText] = useState('');
 
   const proceed = () => {
@@ -28,26 +30,26 @@ export function DepositDialog({ onCancel, onProceed }: DepositDialogProps) {
   return (
     <Paper role="dialog" aria-labelledby="deposit-title" sx={{ width: 'min(90vw, 400px)', borderRadius: 1 }}>
       <DialogTitle id="deposit-title" sx={{ color: Constants.color }}>
-        Deposit COD
+        {t`Deposit COD`}
       </DialogTitle>
       <DialogContent>
-        <Typography sx={{ mb: 2 }}>Please specify the COD amount to deposit:</Typography>
+        <Typography sx={{ mb: 2 }}>{t`Please specify the COD amount to deposit:`}</Typography>
         <TextField
           autoFocus
           fullWidth
           variant="standard"
-          placeholder="Amount"
+          placeholder={t`Amount`}
           value={text}
           onChange={(event) => setText(event.target.value)}
           slotProps={{
-            htmlInput: { inputMode: 'decimal', 'aria-label': 'Amount' },
+            htmlInput: { inputMode: 'decimal', 'aria-label': t`Amount` },
             input: { startAdornment: <InputAdornment position="start">₹ </InputAdornment> },
           }}
         />
       </DialogContent>
       <DialogActions>
-        <Button onClick={onCancel}>Cancel</Button>
-        <Button onClick={proceed}>Proceed</Button>
+        <Button onClick={onCancel}>{t`Cancel`}</Button>
+        <Button onClick={proceed}>{t`Proceed`}</Button>
       </DialogActions>
     </Paper>
   );

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -36,6 +37,7 @@ function atEnd(list: HTMLElement): boolean {
 
 /** The rider's earnings, cash in hand and transactions, with the cash deposit. */
 export function WalletScreen() {
+  const { t } = useLingui();
   const authProvider = useRead(AuthProvider);
   const walletProvider = useWatch(WalletProvider);
   // A refused session closes this screen and says why itself: failures met after that show nothing.
@@ -85,9 +87,12 @@ export function WalletScreen() {
       const rider = signedInRider(authProvider);
       await walletProvider.sendPaymentToBackend(rider.token, amount, result.transactionCode, rider.id);
       loadOrders();
-      HelperFunctions.showToast('Payment processed successfully');
+      HelperFunctions.showToast(t`Payment processed successfully`);
     } catch (error) {
-      if (mounted.current) HelperFunctions.showToast(`Error processing payment: ${errorText(error)}`);
+      if (mounted.current) {
+        const failure = errorText(error);
+        HelperFunctions.showToast(t`Error processing payment: ${failure}`);
+      }
     }
   };
 
@@ -100,20 +105,20 @@ export function WalletScreen() {
         <Toolbar>
           <BackButton />
           <Typography component="h1" sx={{ flex: 1, textAlign: 'center', fontSize: 20, fontWeight: 600, mr: 5 }}>
-            Wallet
+            {t`Wallet`}
           </Typography>
         </Toolbar>
       </AppBar>
-      <Box component="section" aria-label="Balance" sx={{ bgcolor: Constants.color, color: '#fff', px: 3, pt: 2, pb: 3 }}>
-        <Typography sx={{ textAlign: 'center', opacity: 0.85 }}>Total Earnings</Typography>
+      <Box component="section" aria-label={t`Balance`} sx={{ bgcolor: Constants.color, color: '#fff', px: 3, pt: 2, pb: 3 }}>
+        <Typography sx={{ textAlign: 'center', opacity: 0.85 }}>{t`Total Earnings`}</Typography>
         <Typography sx={{ textAlign: 'center', fontSize: 34, fontWeight: 'bold' }}>{`₹ ${walletProvider.amount}`}</Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mt: 2 }}>
           <Box>
-            <Typography sx={{ opacity: 0.85 }}>Cash In Hand</Typography>
+            <Typography sx={{ opacity: 0.85 }}>{t`Cash In Hand`}</Typography>
             <Typography sx={{ fontSize: 20, fontWeight: 'bold' }}>{`₹ ${walletProvider.inHand}`}</Typography>
           </Box>
           <Button variant="contained" onClick={() => void _showPaymentPopup()} sx={{ bgcolor: '#fff', color: Constants.color, fontWeight: 'bold', '&:hover': { bgcolor: '#f0f0f0' } }}>
-            Deposit COD
+            {t`Deposit COD`}
           </Button>
         </Box>
       </Box>
@@ -122,7 +127,7 @@ export function WalletScreen() {
         .map((deposit) => (
           <RefusedDepositNotice key={deposit.transactionCode} deposit={deposit} onDismiss={() => void dismiss(deposit.transactionCode)} />
         ))}
-      <Box component="ul" ref={list} aria-label="Transactions" onScroll={loadNextPageAtEnd} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', m: 0, p: 0, listStyle: 'none' }}>
+      <Box component="ul" ref={list} aria-label={t`Transactions`} onScroll={loadNextPageAtEnd} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', m: 0, p: 0, listStyle: 'none' }}>
         {walletProvider.transactions.map((transaction, index) => (
           <TransactionRow key={`${transaction.id}-${index}`} transaction={transaction} />
         ))}
