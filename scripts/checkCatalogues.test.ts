@@ -25,7 +25,7 @@ describe('untranslatedTexts', () => {
     ['translated texts', 'const a = <p title={t`Wallet`}>{t`Hello ${name}`}{i18n._(label)}</p>;', []],
     ['texts the rider never reads', "console.log('Background mode : on'); const a = <Box sx={{ color: 'white' }} data-testid=\"earnings-card\" />; throw new Error('No NavigatorHost is showing');", []],
     ['what goes on the wire', "jsonEncode({ name: 'Order Payment', description: `Payment for Order #${id}` });", []],
-    ['codes, the brand and units', "new PlatformError('PERMISSION_DENIED', message); const a = <span>Zen</span>; const b = <p>{`${quantity}x`}</p>;", []],
+    ['codes, the brand and units', "HelperFunctions.errorMessage('PERMISSION_DENIED'); const a = <span>Zen</span>; const b = <p>{`${quantity}x`}</p>;", []],
     ['texts with no words', "const a = <p>{`₹${amount}`} • #</p>;", []],
   ])('%s', (_case, source, expected) => {
     expect(untranslatedTexts('Screen.tsx', source).map((problem) => problem.replace(/^Screen\.tsx:\d+: (.*) is not translated$/, '$1'))).toEqual(expected);
