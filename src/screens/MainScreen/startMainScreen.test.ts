@@ -26,11 +26,19 @@ beforeEach(() => {
   backend.server.answer(riderPath('/push/save'), jsonAnswer('{"status":"success"}'));
 });
 
-afterEach(() => log.mockRestore());
+/** Screens a test left open: closed after it, so their late requests cannot reach the next test. */
+const openScreens: Array<() => void> = [];
+
+afterEach(() => {
+  openScreens.splice(0).forEach((stop) => stop());
+  log.mockRestore();
+});
 
 function start(registry: StateRegistry = signedInRegistry()): () => void {
   const locationPrompts = { discloseBackgroundLocation: async () => false, explain: async () => undefined };
-  return startMainScreen({ authProvider: registry.lookup(AuthProvider), onPositionPosted: () => undefined, locationPrompts });
+  const stop = startMainScreen({ authProvider: registry.lookup(AuthProvider), onPositionPosted: () => undefined, locationPrompts });
+  openScreens.push(stop);
+  return stop;
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
