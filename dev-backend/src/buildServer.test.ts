@@ -191,12 +191,19 @@ describe('the offer timer', () => {
     try {
       const token = await timed.login();
       await timed.post('/api/rider/push/save', { token, form: { push_token: 'timer-phone' } });
+      const offers = async () => ((await timed.post('/api/rider/orders/new?page=1', { token })).json as { orders: { id: number }[] }).orders;
+      const wait = () => new Promise((done) => setTimeout(done, 20));
+      for (let i = 0; i < 250 && (await offers()).length === 0; i++) await wait();
+      const open = await offers();
+      expect(open.length).toBeGreaterThan(0);
+      expect(open.length).toBeLessThanOrEqual(5);
+
+      // The timer stops at five open offers, which a slow login may already have reached: the
+      // taken one makes room for the next offer, whose news reaches the phone saved above.
+      expect((await timed.post(`/api/rider/orders/${open[0]!.id}/take`, { token })).status).toBe(200);
       const pushed = () => timed.server.standIn.push.sent.some((p) => p.token === 'timer-phone' && p.message.notification?.title === 'New Order Available');
-      for (let i = 0; i < 50 && !pushed(); i++) await new Promise((done) => setTimeout(done, 20));
+      for (let i = 0; i < 250 && !pushed(); i++) await wait();
       expect(pushed()).toBe(true);
-      const offers = ((await timed.post('/api/rider/orders/new?page=1', { token })).json as { orders: unknown[] }).orders;
-      expect(offers.length).toBeGreaterThan(0);
-      expect(offers.length).toBeLessThanOrEqual(5);
     } finally {
       await timed.close();
     }
