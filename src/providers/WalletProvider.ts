@@ -116,8 +116,7 @@ export class WalletProvider extends ChangeNotifier {
   /** The rider gives up on a refused deposit: it is forgotten and never offered again. */
   async dismissRefusedDeposit(transactionCode: string): Promise<void> {
     await this.unreported.remove(transactionCode);
-    this.refusedDeposits = this.refusedDeposits.filter((deposit) => deposit.transactionCode !== transactionCode);
-    this.notifyListeners();
+    this.showRefusals(this.refusalsBut(transactionCode));
   }
 
   /**
@@ -132,16 +131,20 @@ export class WalletProvider extends ChangeNotifier {
       const answer = await ProfileController.reportDeposit(token, deposit.amount, transactionCode);
       if (answer.status === 200) {
         await despiteStoreFailure(() => this.unreported.remove(transactionCode));
-        this.showRefusals(this.refusedDeposits.filter((refused) => refused.transactionCode !== transactionCode));
+        this.showRefusals(this.refusalsBut(transactionCode));
       } else if (answer.refusal !== undefined) {
         const refusal = answer.refusal;
         await despiteStoreFailure(() => this.unreported.refused(transactionCode, refusal));
-        this.showRefusals([...this.refusedDeposits.filter((refused) => refused.transactionCode !== transactionCode), { ...deposit, refusal }]);
+        this.showRefusals([...this.refusalsBut(transactionCode), { ...deposit, refusal }]);
       }
       return answer;
     })().finally(() => this.reports.delete(transactionCode));
     this.reports.set(transactionCode, sent);
     return sent;
+  }
+
+  private refusalsBut(transactionCode: string): UnreportedDeposit[] {
+    return this.refusedDeposits.filter((refused) => refused.transactionCode !== transactionCode);
   }
 
   private showRefusals(deposits: readonly UnreportedDeposit[]): void {
