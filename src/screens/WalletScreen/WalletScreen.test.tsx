@@ -306,6 +306,9 @@ describe('a kept deposit the backend refuses', () => {
 
     await waitFor(() => expect(platform.preferences.entries.get('unreportedDeposits')).toBe('{"deposits":[]}'));
     expect(backend.server.requestsTo(DEPOSIT)).toHaveLength(1);
+    // Both openings heard the one acceptance, and each reloads the wallet.
+    await waitFor(() => expect(backend.server.requestsTo(WALLET_1)).toHaveLength(4));
+    await new Promise((done) => setTimeout(done, 50));
   });
 });
 
