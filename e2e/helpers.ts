@@ -186,6 +186,8 @@ export function devApi(request: APIRequestContext) {
     /** Orders per page of the rider's order lists, until the next reset. */
     setOrderPageSize: (size: number) => call<unknown>('POST', '/order-page-size', { size }),
     setOnline: (riderMobile: string, online: boolean) => call<unknown>('POST', '/riders/online', { riderMobile, online }),
+    /** The operator's message on the rider's Home screen. */
+    setRiderMessage: (riderMobile: string, message: string) => call<unknown>('POST', '/riders/message', { riderMobile, message }),
 
     /** Waits until the app has created a QR code that is still open; answers it. */
     waitForQrCode: (timeoutMs = 15_000): Promise<QrCode> =>

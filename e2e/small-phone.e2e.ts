@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { devApi, PHONE_SIZES, RIDER_1, signIn, slide, snackbar } from './helpers';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { DEV_PASSWORD, devApi, PHONE_SIZES, recordSnackbars, RIDER_1, riderToken, signIn, slide, snackbar, type DevApi, type OfferedOrder } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await devApi(request).reset();
@@ -38,7 +38,52 @@ function labelClearance(knob: Locator): Promise<number> {
 
 async function shoot(page: Page, name: string): Promise<void> {
   const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
-  await page.screenshot({ path: test.info().outputPath(`${width}x${height}-${name}.png`) });
+  await page.screenshot({ path: test.info().outputPath(`${width}x${height}-${name}.png`), scale: 'css' });
+}
+
+/** A cash-on-delivery order of 250 that rider 1 has taken and collected, through the APIs: the rider is at the customer's door. */
+async function orderAtTheDoor(request: APIRequestContext, api: DevApi): Promise<OfferedOrder> {
+  const order = await api.offerOrder({ riderMobile: RIDER_1.mobile, mode: 'cod', netAmount: 250 });
+  const headers = { Authorization: `Bearer ${await riderToken(request)}` };
+  expect((await request.post(`/api/rider/orders/${order.id}/take`, { headers })).ok()).toBe(true);
+  await api.advanceOrder(order.id);
+  expect((await request.post(`/api/rider/orders/${order.id}/collect`, { headers })).ok()).toBe(true);
+  return order;
+}
+
+/** Signs in and opens the order's details from its card (Home's live orders, or the offers). */
+async function openOrder(page: Page, order: OfferedOrder, { from }: { from: 'Home' | 'Orders' }): Promise<void> {
+  await signIn(page);
+  if (from === 'Orders') await page.getByRole('button', { name: 'Orders' }).click();
+  await page.getByText(`#${order.unique_order_id.slice(-5)}`, { exact: true }).filter({ visible: true }).click({ timeout: 10_000 });
+  await expect(page.getByRole('heading', { name: `Order #${order.unique_order_id}` })).toBeVisible();
+}
+
+/** Whether the element lies wholly inside what the screen shows: the visual viewport, above an open on-screen keyboard. */
+function whollyInVisualViewport(target: Locator): Promise<boolean> {
+  return target.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const viewport = window.visualViewport;
+    const top = viewport?.offsetTop ?? 0;
+    const bottom = top + (viewport?.height ?? window.innerHeight);
+    // Give or take the fraction of a pixel that a scroll leaves.
+    return box.top >= top - 0.5 && box.bottom <= bottom + 0.5 && box.height > 0;
+  });
+}
+
+/** The relative luminance of an `rgb(…)` colour. */
+function luminance(rgb: string): number {
+  const channels = (rgb.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number);
+  const [r = 0, g = 0, b = 0] = channels.map((value) => {
+    const c = value / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+function contrast(a: string, b: string): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
 }
 
 // Wholly in view, give or take the fraction of a pixel that a scroll leaves.
@@ -113,6 +158,196 @@ for (const viewport of PHONE_SIZES) {
       await slide(page, 'MARK ORDER AS COMPLETED');
       await expect(page.getByRole('dialog')).toContainText('Order Completed Successfully!');
       await shoot(page, '6-completed');
+    });
+
+    test('after a refused login, a good one leaves the login errors behind: the main screen shows only the login\'s success', async ({ page }) => {
+      const shown = await recordSnackbars(page);
+      await page.goto('/');
+      const mobile = page.getByLabel('Mobile', { exact: true });
+      const password = page.getByLabel('Password', { exact: true });
+      const logIn = page.getByRole('button', { name: 'Log In' });
+      await logIn.click();
+      await expect(snackbar(page, 'Mobile number is required')).toBeVisible();
+      await mobile.fill(RIDER_1.mobile);
+      await password.fill('not the password');
+      const refused = page.waitForResponse((response) => response.url().endsWith('/login') && response.status() >= 400);
+      await logIn.click();
+      await refused;
+      // The first error is still on screen, the refusal waits behind it.
+      await expect(snackbar(page, 'Mobile number is required')).toBeVisible();
+
+      await password.fill(DEV_PASSWORD);
+      await logIn.click();
+      await expect(page.getByTestId('main-screen')).toBeVisible();
+      // The login's error goes at once, not after its three seconds.
+      await expect(page.getByRole('alert').filter({ hasText: 'Failed' })).toHaveCount(0, { timeout: 1_000 });
+      await expect(snackbar(page, 'Logged in successfully')).toBeVisible();
+      await shoot(page, 'queue-after-login');
+      await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 5_000 });
+      // Long enough for any snackbar still waiting to have come up.
+      await page.waitForTimeout(1_500);
+      expect((await shown()).map((bar) => bar.replace(/^rgba?\([^)]*\) /, ''))).toEqual(['FailedMobile number is required', 'SuccessLogged in successfully']);
+    });
+
+    test('both login fields keep their outline on the login screen that Logout leads to', async ({ page }) => {
+      await signIn(page);
+      await page.getByRole('button', { name: 'Profile' }).click();
+      await page.getByRole('button', { name: 'Logout' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Logout' }).click();
+      const fields = [page.getByLabel('Mobile', { exact: true }), page.getByLabel('Password', { exact: true })];
+      await expect(fields[0] as Locator).toBeVisible();
+      const outline = (field: Locator) => field.evaluate((input) => getComputedStyle(input.parentElement?.querySelector('fieldset') ?? input).borderColor);
+      for (const field of fields) await expect.poll(() => outline(field)).toBe('rgb(2, 99, 84)');
+      await shoot(page, 'login-after-logout');
+    });
+
+    test('the completion action comes wholly into view when the amount is typed key by key, above the on-screen keyboard too', async ({ page, request }) => {
+      const order = await orderAtTheDoor(request, devApi(request));
+      await openOrder(page, order, { from: 'Home' });
+      await page.getByRole('button', { name: 'Cash', exact: true }).click();
+      const amount = page.getByRole('textbox', { name: 'Enter Collected Amount' });
+      const completion = page.getByRole('slider', { name: 'MARK ORDER AS COMPLETED' }).locator('..');
+      const keyboardHeights = [0, Math.round(viewport.height * 0.45)];
+      for (const keyboard of keyboardHeights) {
+        await page.setViewportSize({ width: viewport.width, height: viewport.height - keyboard });
+        await page.getByRole('heading', { name: 'Order Details' }).scrollIntoViewIfNeeded();
+        await amount.click();
+        await amount.clear();
+        await page.keyboard.type('250', { delay: 120 });
+        await expect(completion).toBeVisible();
+        await expect.poll(() => whollyInVisualViewport(completion), { message: `with a keyboard of ${keyboard} px` }).toBe(true);
+        await expect.poll(() => whollyInVisualViewport(amount)).toBe(true);
+        await shoot(page, `typed-amount-keyboard-${keyboard}`);
+      }
+    });
+
+    test('the details screen names where the order stands, with its icon, near the top', async ({ page, request }) => {
+      const api = devApi(request);
+      const order = await api.offerOrder({ riderMobile: RIDER_1.mobile, mode: 'cod', netAmount: 250 });
+      await openOrder(page, order, { from: 'Orders' });
+      await slide(page, 'ACCEPT ORDER');
+      const steps = [
+        { statusId: 3, name: 'Preparing' },
+        { statusId: 4, name: 'Packing' },
+        { statusId: 5, name: 'Ready for Pickup' },
+      ] as const;
+      const status = page.getByRole('status', { name: 'Order status' });
+      // The shape of each status's icon.
+      const icons = new Set<string>();
+      for (const { statusId, name } of steps) {
+        if (statusId > 3) {
+          expect(await api.advanceOrder(order.id, { to: statusId as 4 | 5 })).toBe(statusId);
+          await page.getByRole('button', { name: 'Refresh' }).click();
+        }
+        await expect(status).toHaveText(name);
+        await expect(status.locator('svg')).toBeVisible();
+        icons.add(await status.locator('svg path').first().getAttribute('d') ?? '');
+        await page.getByRole('heading', { name: 'Order Details' }).scrollIntoViewIfNeeded();
+        await expect(status).toBeInViewport(WHOLLY);
+        // Between the order's number and the pickup card; everything else stays.
+        const [title, shown, pickup] = await Promise.all(
+          [page.getByRole('heading', { name: `Order #${order.unique_order_id}` }), status, page.getByRole('region', { name: 'Pickup Location' })].map((each) => each.boundingBox()),
+        );
+        expect((title?.y ?? Infinity) < (shown?.y ?? 0) && (shown?.y ?? Infinity) < (pickup?.y ?? 0)).toBe(true);
+        await expect(page.getByRole('region', { name: 'Order Summary' })).toContainText('Amount to be collected: ₹250');
+        await expect(page.getByRole('slider', { name: 'MARK FOOD AS COLLECTED' })).toBeVisible();
+        await shoot(page, `status-${statusId}`);
+      }
+      expect(icons.size).toBe(steps.length);
+    });
+
+    test('a failure snackbar on the details screen stands clear of the slide action just used', async ({ page, request }) => {
+      const api = devApi(request);
+      const order = await orderAtTheDoor(request, api);
+      await api.setFault(`/orders/${order.id}/finish`, { status: 422, body: { message: 'The customer has not paid yet.' }, times: 1 });
+      await openOrder(page, order, { from: 'Home' });
+      await page.getByRole('button', { name: 'Cash', exact: true }).click();
+      await page.getByRole('textbox', { name: 'Enter Collected Amount' }).fill('250');
+      // The action has come into view at the foot of the screen, where the bottom snackbars are.
+      await slide(page, 'MARK ORDER AS COMPLETED');
+      const bar = snackbar(page, 'The customer has not paid yet.');
+      await expect(bar).toBeVisible();
+      const action = page.getByRole('slider', { name: 'MARK ORDER AS COMPLETED' }).locator('..');
+      await expect(action).toBeInViewport(WHOLLY);
+      // Once the bar has slid in, the two boxes share no row.
+      const overlap = async () => {
+        const [a, b] = await Promise.all([bar.boundingBox(), action.boundingBox()]);
+        if (a === null || b === null) return Number.NaN;
+        return Math.max(0, Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y));
+      };
+      await expect.poll(overlap).toBe(0);
+      await shoot(page, 'failure-clear-of-action');
+    });
+
+    test('every control the rider taps takes the tap in a box of at least 48 × 48 px', async ({ page, request }) => {
+      const api = devApi(request);
+      const order = await orderAtTheDoor(request, api);
+      const small: string[] = [];
+      const measure = async (label: string, control: Locator) => {
+        await control.scrollIntoViewIfNeeded();
+        const box = await control.boundingBox();
+        if (box === null || box.width < 48 || box.height < 48) small.push(`${label}: ${box?.width ?? 0} × ${box?.height ?? 0}`);
+      };
+      const dialog = page.getByRole('dialog');
+
+      await page.goto('/');
+      await measure('Forgot password?', page.getByRole('button', { name: 'Forgot password?' }));
+      await openOrder(page, order, { from: 'Home' });
+      await measure('Cash', page.getByRole('button', { name: 'Cash', exact: true }));
+      await measure('Show QR', page.getByRole('button', { name: 'Show QR' }));
+      await page.getByRole('button', { name: 'Cash', exact: true }).click();
+      await page.getByRole('textbox', { name: 'Enter Collected Amount' }).fill('250');
+      await slide(page, 'MARK ORDER AS COMPLETED');
+      await measure('Back to Home', dialog.getByRole('button', { name: 'Back to Home' }));
+      await shoot(page, 'touch-back-to-home');
+      await dialog.getByRole('button', { name: 'Back to Home' }).click();
+
+      await measure('the online pill', page.getByTestId('main-app-bar').getByRole('button', { name: /Online|Offline/ }));
+      await page.getByRole('button', { name: 'Orders' }).click();
+      for (const tab of ['NEW', 'ONGOING', 'COMPLETED']) await measure(tab, page.getByRole('tab', { name: tab }));
+      await shoot(page, 'touch-tabs');
+
+      await page.getByRole('button', { name: 'Profile' }).click();
+      await page.getByRole('button', { name: 'Wallet' }).click();
+      await measure('Deposit COD', page.getByRole('button', { name: 'Deposit COD' }));
+      await page.getByRole('button', { name: 'Deposit COD' }).click();
+      for (const label of ['Cancel', 'Proceed']) await measure(`the deposit's ${label}`, dialog.getByRole('button', { name: label }));
+      await shoot(page, 'touch-deposit-dialog');
+      await dialog.getByRole('button', { name: 'Cancel' }).click();
+      await page.getByRole('button', { name: 'Back' }).click();
+
+      await page.getByRole('button', { name: 'Earning Report' }).click();
+      const today = new Date().toLocaleDateString('en-US', { month: 'short', day: 'numeric', year: 'numeric' });
+      await page.getByRole('button', { name: today, exact: true }).click();
+      const days = dialog.getByRole('gridcell').filter({ hasText: /\d/ });
+      await expect(days.first()).toBeVisible();
+      for (const day of await days.all()) await measure(`day ${await day.textContent()}`, day);
+      for (const label of ['Cancel', 'OK']) await measure(`the date picker's ${label}`, dialog.getByRole('button', { name: label }));
+      await shoot(page, 'touch-date-picker');
+      await dialog.getByRole('button', { name: 'Cancel' }).click();
+      await page.getByRole('button', { name: 'Back' }).click();
+
+      await page.getByRole('button', { name: 'Logout' }).click();
+      for (const label of ['Cancel', 'Logout']) await measure(`the logout's ${label}`, dialog.getByRole('button', { name: label }));
+      await shoot(page, 'touch-logout-dialog');
+      expect(small).toEqual([]);
+    });
+
+    test("the operator's message reads at 4.5 : 1 or more against both ends of its card's gradient", async ({ page, request }) => {
+      await devApi(request).setRiderMessage(RIDER_1.mobile, 'Heavy rain in Koramangala: ride safe, orders may be late.');
+      await signIn(page);
+      const message = page.getByTestId('rider-message');
+      await expect(message).toHaveText('Heavy rain in Koramangala: ride safe, orders may be late.');
+      const { text, gradient } = await message.evaluate((element) => {
+        let card: Element | null = element;
+        while (card !== null && !getComputedStyle(card).backgroundImage.includes('gradient')) card = card.parentElement;
+        return { text: getComputedStyle(element).color, gradient: card === null ? '' : getComputedStyle(card).backgroundImage };
+      });
+      const ends = gradient.match(/rgba?\([^)]*\)/g) ?? [];
+      expect(ends).toEqual(['rgb(255, 193, 7)', 'rgb(255, 109, 0)']);
+      for (const end of ends) expect(contrast(text, end), `against ${end}`).toBeGreaterThanOrEqual(4.5);
+      await message.scrollIntoViewIfNeeded();
+      await shoot(page, 'rider-update');
     });
 
     test('a bottom snackbar on the main screen stands above the bottom navigation', async ({ page }) => {

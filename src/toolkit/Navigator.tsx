@@ -2,6 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { platform } from '../platform/Platform';
 import { RouteStack, type RouteEntry, type RouteTable } from './RouteStack';
 import { inScreenFrame } from './screenFrame';
+import { dropSnackbarsOfLeavingScreens } from './Snackbars';
 
 let active: RouteStack | undefined;
 
@@ -42,18 +43,24 @@ export const navigator = {
   replace<T>(build: () => ReactNode): Promise<T | undefined> {
     return stack().replaceTop<T>(build());
   },
-  /** Puts a page in place of the whole stack. */
+  /**
+   * Puts a page in place of the whole stack. What the leaving screens asked the snackbars to say
+   * and is not said yet is dropped, and their bar on screen goes.
+   */
   replaceAll<T>(build: () => ReactNode): Promise<T | undefined> {
-    return stack().replaceAll<T>(build());
+    const routes = stack();
+    dropSnackbarsOfLeavingScreens();
+    return routes.replaceAll<T>(build());
   },
   /** Puts the named route in place of the top route. */
   pushReplacementNamed<T>(name: string): Promise<T | undefined> {
     const routes = stack();
     return routes.replaceTop<T>(routes.build(name));
   },
-  /** Puts the named route in place of the whole stack. */
+  /** Puts the named route in place of the whole stack, with the snackbars as `replaceAll` leaves them. */
   replaceAllNamed<T>(name: string): Promise<T | undefined> {
     const routes = stack();
+    dropSnackbarsOfLeavingScreens();
     return routes.replaceAll<T>(routes.build(name));
   },
   /** Closes every route above the first, dialogs included. */

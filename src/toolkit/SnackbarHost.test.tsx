@@ -1,6 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { renderApp } from '../testing/renderApp';
 import { HelperFunctions } from '../utils/HelperFunctions';
+import { navigator } from './Navigator';
 import { SnackbarHost } from './SnackbarHost';
 import { resetSnackbars, showSnackbar, type SnackbarRequest } from './Snackbars';
 
@@ -86,6 +87,27 @@ describe('snackbars', () => {
     const wrapper = bar.closest('.notistack-SnackbarContainer > *');
     expect(bar).toHaveStyle({ pointerEvents: 'none' });
     expect(wrapper).toHaveStyle({ pointerEvents: 'none' });
+  });
+
+  it('replacing the route stack takes the leaving screens\' bar away at once and drops what waits; what the new stack asks for shows', () => {
+    renderApp(<p>login</p>);
+    act(() => {
+      HelperFunctions.errorMessage('Mobile number is required');
+      HelperFunctions.errorMessage('Invalid mobile number or password');
+    });
+    act(() => {
+      void navigator.replaceAll(() => <p>home</p>);
+      HelperFunctions.successMessage('Logged in successfully');
+    });
+
+    const firstSeen = new Map<string, number>();
+    for (let at = 0; at < 3000; at += 50) {
+      for (const bar of bars()) if (!firstSeen.has(bar.textContent ?? '')) firstSeen.set(bar.textContent ?? '', at);
+      advance(50);
+    }
+    expect([...firstSeen.keys()]).toEqual(['FailedMobile number is required', 'SuccessLogged in successfully']);
+    // Sooner than the error's own second on screen.
+    expect(firstSeen.get('SuccessLogged in successfully')).toBeLessThan(1000);
   });
 
   it('shows requests made before the host is there once it is', () => {

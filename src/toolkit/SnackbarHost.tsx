@@ -3,7 +3,7 @@ import WarningIcon from '@mui/icons-material/Warning';
 import Box from '@mui/material/Box';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import Typography from '@mui/material/Typography';
-import { SnackbarContent, SnackbarProvider, useSnackbar, type CustomContentProps } from 'notistack';
+import { SnackbarContent, SnackbarProvider, useSnackbar, type CustomContentProps, type SnackbarKey } from 'notistack';
 import { forwardRef, useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { onSnackbarBottomInsetChange, setSnackbarPresenter, snackbarBottomInset, type SnackbarRequest } from './Snackbars';
 
@@ -35,37 +35,29 @@ const FloatingBar = forwardRef<HTMLDivElement, FloatingBarProps>(function Floati
 });
 
 /**
- * Hands the requests of `showSnackbar` to notistack one at a time: the next one goes in only when
- * the bar before it has gone. (Given a waiting snackbar, notistack would cut the one on screen
- * short to make room.)
+ * Draws the bars that the app's queue hands over, one at a time. (Given a waiting snackbar,
+ * notistack would cut the one on screen short to make room; the queue never gives it one.)
  */
 function PresenterBinding() {
-  const { enqueueSnackbar } = useSnackbar();
+  const { enqueueSnackbar, closeSnackbar } = useSnackbar();
   useLayoutEffect(() => {
-    const waiting: SnackbarRequest[] = [];
-    let showing = false;
-    let bound = true;
-    const showNext = () => {
-      const request = bound ? waiting.shift() : undefined;
-      showing = request !== undefined;
-      if (request === undefined) return;
-      enqueueSnackbar({
-        variant: 'floatingBar',
-        request,
-        autoHideDuration: request.durationMs,
-        anchorOrigin: { vertical: request.position, horizontal: 'center' },
-        onExited: showNext,
-      });
-    };
-    setSnackbarPresenter((request) => {
-      waiting.push(request);
-      if (!showing) showNext();
+    let shown: SnackbarKey | undefined;
+    setSnackbarPresenter({
+      show(request, gone) {
+        shown = enqueueSnackbar({
+          variant: 'floatingBar',
+          request,
+          autoHideDuration: request.durationMs,
+          anchorOrigin: { vertical: request.position, horizontal: 'center' },
+          onExited: gone,
+        });
+      },
+      close() {
+        if (shown !== undefined) closeSnackbar(shown);
+      },
     });
-    return () => {
-      bound = false;
-      setSnackbarPresenter(undefined);
-    };
-  }, [enqueueSnackbar]);
+    return () => setSnackbarPresenter(undefined);
+  }, [enqueueSnackbar, closeSnackbar]);
   return null;
 }
 

@@ -11,21 +11,70 @@ export interface SnackbarRequest {
   margin: { horizontal: number; vertical: number };
 }
 
-type Presenter = (request: SnackbarRequest) => void;
-
-let presenter: Presenter | undefined;
-const waiting: SnackbarRequest[] = [];
-
-/** Installed by the shell's snackbar host; requests made before it exists wait for it. */
-export function setSnackbarPresenter(next: Presenter | undefined): void {
-  presenter = next;
-  if (presenter !== undefined) for (const request of waiting.splice(0)) presenter(request);
+/** What draws the bars: one at a time, handed over by the queue below. */
+export interface SnackbarPresenter {
+  /** Puts the bar on screen; `gone` is to be called once it has left the screen. */
+  show(request: SnackbarRequest, gone: () => void): void;
+  /** Takes the bar on screen away before its time. */
+  close(): void;
 }
 
-/** Asks for a snackbar; all snackbars of the app share one queue and show one at a time, in order. */
+let presenter: SnackbarPresenter | undefined;
+const waiting: SnackbarRequest[] = [];
+/** The bar on screen, until it is taken away or its time is up. */
+let onScreen: SnackbarRequest | undefined;
+/** Which bar the presenter is busy with (on screen or leaving it); 0 when none. */
+let presenting = 0;
+let lastPresented = 0;
+
+function sameSnackbar(a: SnackbarRequest, b: SnackbarRequest): boolean {
+  return a.title === b.title && a.message === b.message && a.background === b.background && a.icon === b.icon && a.position === b.position;
+}
+
+function showNext(): void {
+  if (presenting !== 0 || presenter === undefined) return;
+  const next = waiting.shift();
+  if (next === undefined) return;
+  const current = ++lastPresented;
+  presenting = current;
+  onScreen = next;
+  presenter.show(next, () => {
+    if (presenting !== current) return;
+    presenting = 0;
+    onScreen = undefined;
+    showNext();
+  });
+}
+
+/** Installed by the shell's snackbar host; requests made before it exists wait for it. */
+export function setSnackbarPresenter(next: SnackbarPresenter | undefined): void {
+  presenter = next;
+  // A bar of the presenter before has gone with it.
+  presenting = 0;
+  onScreen = undefined;
+  showNext();
+}
+
+/**
+ * Asks for a snackbar; all snackbars of the app share one queue and show one at a time, in order.
+ * One that says exactly what the bar on screen says is not shown again.
+ */
 export function showSnackbar(request: SnackbarRequest): void {
-  if (presenter === undefined) waiting.push(request);
-  else presenter(request);
+  if (onScreen !== undefined && sameSnackbar(onScreen, request)) return;
+  waiting.push(request);
+  showNext();
+}
+
+/**
+ * The screens that asked for the snackbars so far have left (the route stack was replaced): what
+ * they said no longer applies, so their waiting snackbars are dropped and the one on screen goes.
+ * Snackbars asked for from now on show as usual.
+ */
+export function dropSnackbarsOfLeavingScreens(): void {
+  waiting.length = 0;
+  if (onScreen === undefined) return;
+  onScreen = undefined;
+  presenter?.close();
 }
 
 const bottomInsets = new Set<{ px: number }>();
@@ -56,5 +105,7 @@ export function claimSnackbarBottomInset(px: number): () => void {
 export function resetSnackbars(): void {
   presenter = undefined;
   waiting.length = 0;
+  onScreen = undefined;
+  presenting = 0;
   bottomInsets.clear();
 }

@@ -1,6 +1,4 @@
-function isTextField(element: Element | null): element is HTMLElement {
-  return element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement || (element instanceof HTMLElement && element.isContentEditable);
-}
+import { focusedTextField, visibleBand } from './visibleBand';
 
 /**
  * When the on-screen keyboard takes the lower part of the screen (the visible viewport shrinks),
@@ -10,10 +8,9 @@ function isTextField(element: Element | null): element is HTMLElement {
 export function keepFocusedFieldInView(): () => void {
   const viewport = window.visualViewport;
   const onResize = () => {
-    const field = document.activeElement;
-    if (!isTextField(field)) return;
-    const top = viewport?.offsetTop ?? 0;
-    const bottom = top + (viewport?.height ?? window.innerHeight);
+    const field = focusedTextField();
+    if (field === undefined) return;
+    const { top, bottom } = visibleBand();
     const box = field.getBoundingClientRect();
     if (box.top < top || box.bottom > bottom) field.scrollIntoView({ block: 'center' });
   };

@@ -1,16 +1,11 @@
 /**
- * Widens a control's touch area to at least 48 × 48 px around its centre, without changing how
- * it looks: an invisible layer of the control itself reaches past its drawn edges.
+ * The box that takes a control's taps is at least 48 × 48 px, whatever the control draws: a
+ * control drawn smaller sits in the middle of its own larger, invisible box. An invisible layer
+ * over the whole box takes the taps in the corners too, where a rounded control's own shape ends.
  */
 export const touchTarget = {
+  minWidth: 48,
+  minHeight: 48,
   position: 'relative',
-  '&::after': {
-    content: '""',
-    position: 'absolute',
-    top: '50%',
-    left: '50%',
-    width: 'max(100%, 48px)',
-    height: 'max(100%, 48px)',
-    transform: 'translate(-50%, -50%)',
-  },
+  '&::after': { content: '""', position: 'absolute', inset: 0 },
 } as const;

@@ -6,11 +6,29 @@ import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
+import type {} from '@mui/x-date-pickers/themeAugmentation';
 import { enUS } from 'date-fns/locale/en-US';
 import { useState } from 'react';
+import { touchTarget } from '../../toolkit/touchTarget';
 import { Constants } from '../../utils/Constants';
 
-const darkTheme = createTheme({ palette: { mode: 'dark', primary: { main: Constants.color } } });
+/** A day's box, which takes its taps: a finger's width. */
+const DAY = 48;
+
+// The calendar's own sizes give each day 36 px; here each of the seven columns is a day's box.
+const darkTheme = createTheme({
+  palette: { mode: 'dark', primary: { main: Constants.color } },
+  components: {
+    MuiDateCalendar: { styleOverrides: { root: { width: 7 * DAY, height: 'auto', maxHeight: 'none' } } },
+    MuiDayCalendar: {
+      styleOverrides: {
+        weekDayLabel: { width: DAY, margin: 0 },
+        slideTransition: { minHeight: 6 * DAY },
+      },
+    },
+    MuiPickerDay: { styleOverrides: { root: { '--PickerDay-size': `${DAY}px`, '--PickerDay-horizontalMargin': '0px' } } },
+  },
+});
 
 const FIRST_DAY = new Date(2020, 0, 1);
 
@@ -39,8 +57,12 @@ export function DayPickerDialog({ initial, last, onPick, onCancel }: DayPickerDi
             slotProps={{ actionBar: { actions: [] } }}
           />
           <DialogActions>
-            <Button onClick={onCancel}>{t`Cancel`}</Button>
-            <Button onClick={() => (value === null ? onCancel() : onPick(value))}>{t`OK`}</Button>
+            <Button onClick={onCancel} sx={touchTarget}>
+              {t`Cancel`}
+            </Button>
+            <Button onClick={() => (value === null ? onCancel() : onPick(value))} sx={touchTarget}>
+              {t`OK`}
+            </Button>
           </DialogActions>
         </Paper>
       </LocalizationProvider>

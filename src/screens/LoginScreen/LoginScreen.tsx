@@ -4,7 +4,7 @@ import PhoneIcon from '@mui/icons-material/Phone';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import InputAdornment from '@mui/material/InputAdornment';
-import OutlinedInput from '@mui/material/OutlinedInput';
+import OutlinedInput, { outlinedInputClasses } from '@mui/material/OutlinedInput';
 import Typography from '@mui/material/Typography';
 import { useRef, useState, type FormEvent, type ReactNode } from 'react';
 import { config } from '../../config';
@@ -12,7 +12,9 @@ import { LanguageChoice } from '../../i18n/LanguageChoice';
 import { platform } from '../../platform/Platform';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { navigator } from '../../toolkit/Navigator';
+import { dropSnackbarsOfLeavingScreens } from '../../toolkit/Snackbars';
 import { useRead } from '../../toolkit/StateRegistry';
+import { touchTarget } from '../../toolkit/touchTarget';
 import { useMountedRef } from '../../toolkit/useMountedRef';
 import { Constants } from '../../utils/Constants';
 import { errorText } from '../../utils/errorText';
@@ -21,13 +23,18 @@ import { loginInputProblem } from './loginInputProblem';
 import { loginSnackbars } from './loginSnackbars';
 import { useShownByGate } from './ShownByGate';
 
+const outline = `.${outlinedInputClasses.notchedOutline}`;
+
 // The outlined input alone: a text field would also bring in the select, menu and popover code.
+// The outline keeps the brand colour in every state. On a touch screen the input's own styles
+// set the hovered outline (a field lies where the last tap was) back to their default dark grey,
+// with a selector that a plain `fieldset` one loses to.
 const fieldSx = {
   borderRadius: 3,
   color: '#fff',
-  '& fieldset': { borderColor: Constants.color },
-  '&:hover fieldset': { borderColor: Constants.color },
-  '&.Mui-focused fieldset': { borderColor: Constants.color, borderWidth: 3 },
+  [`& ${outline}`]: { borderColor: Constants.color },
+  [`&:hover ${outline}`]: { borderColor: Constants.color },
+  [`&.${outlinedInputClasses.focused} ${outline}`]: { borderColor: Constants.color, borderWidth: 3 },
   '& input::placeholder': { color: 'rgba(255, 255, 255, 0.6)', opacity: 1 },
 };
 
@@ -62,8 +69,10 @@ export function LoginScreen() {
     setBusy(true);
     try {
       await authProvider.login(mobile, password);
+      // This screen's earlier complaints leave with it; its success is said on the main screen.
+      if (shownByGate) dropSnackbarsOfLeavingScreens();
+      else void navigator.replaceAllNamed('/home');
       loginSnackbars.success(t`Logged in successfully`);
-      if (!shownByGate) void navigator.replaceAllNamed('/home');
     } catch (error) {
       loginSnackbars.error(errorText(error));
     } finally {
@@ -122,7 +131,7 @@ export function LoginScreen() {
       >
         {t`Sign Up`}
       </Button>
-      <Button variant="text" onClick={() => openQuietly(telUri(config.supportPhoneNumber))} sx={{ mt: 1, color: '#fff' }}>
+      <Button variant="text" onClick={() => openQuietly(telUri(config.supportPhoneNumber))} sx={{ ...touchTarget, mt: 1, color: '#fff' }}>
         {t`Forgot password?`}
       </Button>
       <Box sx={{ mt: 3 }}>

@@ -2,6 +2,7 @@ import { useLingui } from '@lingui/react/macro';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import { touchTarget } from '../../toolkit/touchTarget';
 import { Constants } from '../../utils/Constants';
 
 interface ExitDialogProps {
@@ -18,10 +19,10 @@ export function ExitDialog({ onCancel, onConfirm }: ExitDialogProps) {
         {t`Are you sure you want to close?`}
       </Typography>
       <Box sx={{ display: 'flex' }}>
-        <Button onClick={onCancel} sx={{ flex: 1, py: 1.5, borderRadius: 0, bgcolor: '#fff', color: '#000', fontSize: 16 }}>
+        <Button onClick={onCancel} sx={{ ...touchTarget, flex: 1, py: 1.5, borderRadius: 0, bgcolor: '#fff', color: '#000', fontSize: 16 }}>
           {t`Cancel`}
         </Button>
-        <Button onClick={onConfirm} sx={{ flex: 1, py: 1.5, borderRadius: 0, bgcolor: Constants.color, color: '#fff', fontSize: 16, '&:hover': { bgcolor: Constants.color } }}>
+        <Button onClick={onConfirm} sx={{ ...touchTarget, flex: 1, py: 1.5, borderRadius: 0, bgcolor: Constants.color, color: '#fff', fontSize: 16, '&:hover': { bgcolor: Constants.color } }}>
           {t`Confirm`}
         </Button>
       </Box>

@@ -6,12 +6,13 @@ import InputAdornment from '@mui/material/InputAdornment';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
+import { touchTarget } from '../../toolkit/touchTarget';
 import type { CashOnDeliveryState } from './CashOnDeliveryState';
 import { orderColors } from './orderColors';
 import { QrCodeImage } from './QrCodeImage';
 
 // The colour tells the chosen mode, so a touch's hover state must not change it.
-const chosen = (color: string) => ({ flex: 1, bgcolor: color, '&:hover': { bgcolor: color } });
+const chosen = (color: string) => ({ ...touchTarget, flex: 1, bgcolor: color, '&:hover': { bgcolor: color } });
 
 /** `_buildCODPaymentSection`: collecting a cash-on-delivery amount: typed cash, or a UPI QR code for the customer to pay. */
 export function CashOnDeliverySection({ cod, netAmount }: { cod: CashOnDeliveryState; netAmount: number }) {

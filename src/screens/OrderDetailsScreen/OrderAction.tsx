@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import type { OrderDetails } from '../../models/OrderDetails';
 import { SlideToConfirm } from '../../toolkit/SlideToConfirm';
 import { useRevealOnMount } from '../../toolkit/useRevealOnMount';
+import { useSnackbarsClearOf } from '../../toolkit/useSnackbarsClearOf';
 import type { OrderDetailsState } from './OrderDetailsState';
 import { orderColors } from './orderColors';
 
@@ -24,9 +25,10 @@ function actionFor(order: OrderDetails, state: OrderDetailsState): Action | unde
   return undefined;
 }
 
-/** The action's row; `reveal` brings it into view when it appears. */
+/** The action's row; `reveal` brings it into view when it appears. Snackbars keep clear of it. */
 function ActionArea({ action, reveal }: { action: Action; reveal: boolean }) {
   const ref = useRevealOnMount<HTMLDivElement>(reveal);
+  useSnackbarsClearOf(ref);
   return (
     <Box ref={ref} sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
       <SlideToConfirm label={action.label} color={action.color} onConfirm={() => void action.run()} />

@@ -5,15 +5,17 @@ import { OfferCard } from './OfferCard';
 import { OrderAction } from './OrderAction';
 import type { OrderDetailsState } from './OrderDetailsState';
 import { OrderNumberTitle } from './OrderNumberTitle';
+import { OrderStatusBadge } from './OrderStatusBadge';
 import { OrderSummary } from './OrderSummary';
 
-/** The held order, top to bottom: number, offer or location cards, summary, action. */
+/** The held order, top to bottom: number, status, offer or location cards, summary, action. */
 export function OrderDetailsBody({ order, state }: { order: OrderDetails; state: OrderDetailsState }) {
   const status = order.status_id;
   const { shop, customer } = order;
   return (
     <Stack spacing={2} sx={{ p: 2 }}>
       <OrderNumberTitle uniqueOrderId={order.unique_order_id} />
+      <OrderStatusBadge statusName={order.status.name} />
       {status <= 2 && <OfferCard />}
       {status > 2 && state.isRidersOrder && (
         <LocationCard

@@ -41,7 +41,6 @@ export function OrderDetailsScreen({ orderId }: { orderId: number }) {
           <Typography component="h1" sx={{ flex: 1, fontWeight: 'bold', fontSize: 20 }}>
             {t`Order Details`}
           </Typography>
-          {/* The refresh icon's touch area reaches 4 px past its left edge: HELP's ends short of it. */}
           <Button color="inherit" onClick={() => void callSupport()} sx={touchTarget}>
             {t`HELP`}
           </Button>

@@ -42,7 +42,13 @@ function drag(distance: number, { release = true, trackWidth = 360 } = {}) {
 /** From here on, the snackbars asked for instead of shown. */
 function captureSnackbars(): SnackbarRequest[] {
   const asked: SnackbarRequest[] = [];
-  setSnackbarPresenter((request) => asked.push(request));
+  setSnackbarPresenter({
+    show(request, gone) {
+      asked.push(request);
+      gone();
+    },
+    close: () => undefined,
+  });
   return asked;
 }
 

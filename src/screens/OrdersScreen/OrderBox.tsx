@@ -11,6 +11,7 @@ import { useRead } from '../../toolkit/StateRegistry';
 import { useMountedRef } from '../../toolkit/useMountedRef';
 import { Constants } from '../../utils/Constants';
 import { errorText } from '../../utils/errorText';
+import { _getStatusIcon, DELIVERED, OFFERED, statusTitle } from '../orderStatus';
 import { cardIcon } from './cardIcons';
 import { _calculateEstimatedPay } from './estimatedPay';
 import styles from './OrderBox.module.css';
@@ -19,35 +20,15 @@ import { ERROR_RED, SUCCESS_GREEN, showTopSnackbar } from './topSnackbar';
 
 export const OrderDetailsScreen = lazyScreen(() => import('../OrderDetailsScreen/OrderDetailsScreen').then((m) => m.OrderDetailsScreen));
 
-/** The status name of an order on offer to riders. */
-const OFFERED = 'Order Accepted';
-const DELIVERED = 'Delivered';
 const brandBackground = { background: Constants.color };
 const brandText = { color: Constants.color };
-
-function _getStatusIcon(statusName: string): ReactNode {
-  switch (statusName) {
-    case OFFERED:
-      return cardIcon('CheckCircleOutlined');
-    case 'Preparing':
-      return cardIcon('Restaurant');
-    case 'Ready for Pickup':
-      return cardIcon('DirectionsBike');
-    case 'On the Way':
-      return cardIcon('DeliveryDining');
-    case DELIVERED:
-      return cardIcon('DoneAll');
-    default:
-      return cardIcon('InfoOutlined');
-  }
-}
 
 function _buildHeader(order: Order) {
   const statusName = order.status.name;
   return (
     <div data-testid="order-header" className={styles.header} style={brandBackground}>
       {_getStatusIcon(statusName)}
-      <span className={styles.title}>{statusName === OFFERED ? t`New Order Available` : statusName}</span>
+      <span className={styles.title}>{statusTitle(statusName)}</span>
       <span className={styles.badge}>#{order.unique_order_id.slice(-5)}</span>
     </div>
   );

@@ -5,6 +5,7 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import { useEffect, useReducer, useState } from 'react';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { useRead } from '../../toolkit/StateRegistry';
+import { touchTarget } from '../../toolkit/touchTarget';
 import { Constants } from '../../utils/Constants';
 import { CompletedOrders } from './CompletedOrders';
 import { NewOrders } from './NewOrders';
@@ -41,7 +42,7 @@ export function OrdersScreen() {
         role="tab"
         aria-selected={selected}
         onClick={() => setSelectedTab(index)}
-        sx={{ flex: 1, py: 1.25, borderRadius: 6, bgcolor: selected ? Constants.color : 'transparent' }}
+        sx={{ ...touchTarget, flex: 1, py: 1.25, borderRadius: 6, bgcolor: selected ? Constants.color : 'transparent' }}
       >
         <Typography sx={{ fontWeight: 'bold', fontSize: 14, color: selected ? 'white' : 'grey.500' }}>{i18n._(segment)}</Typography>
       </ButtonBase>

@@ -9,6 +9,7 @@ import { AuthProvider } from '../../providers/AuthProvider';
 import { lazyScreen } from '../../toolkit/lazyScreen';
 import { navigator } from '../../toolkit/Navigator';
 import { useRead } from '../../toolkit/StateRegistry';
+import { touchTarget } from '../../toolkit/touchTarget';
 import { useMountedRef } from '../../toolkit/useMountedRef';
 import { errorText } from '../../utils/errorText';
 import { HelperFunctions } from '../../utils/HelperFunctions';
@@ -24,10 +25,10 @@ function LogoutConfirmation({ onCancel, onLogout }: { onCancel: () => void; onLo
       </Typography>
       <Typography sx={{ mb: 3 }}>{t`Are you sure you want to log out?`}</Typography>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1 }}>
-        <Button onClick={onCancel} sx={{ color: 'grey.600' }}>
+        <Button onClick={onCancel} sx={{ ...touchTarget, color: 'grey.600' }}>
           {t`Cancel`}
         </Button>
-        <Button variant="contained" onClick={onLogout} sx={{ bgcolor: '#f44336', color: '#fff', '&:hover': { bgcolor: '#d32f2f' } }}>
+        <Button variant="contained" onClick={onLogout} sx={{ ...touchTarget, bgcolor: '#f44336', color: '#fff', '&:hover': { bgcolor: '#d32f2f' } }}>
           {t`Logout`}
         </Button>
       </Box>
@@ -47,8 +48,9 @@ export function LogoutButton() {
     try {
       if (authProvider.rider?.isAcceptingOrders === 1) await authProvider.toggleDutyStatus();
       await authProvider.logout();
-      HelperFunctions.successMessage(t`Logged out successfully`);
+      // Said once the stack is replaced, which drops what the leaving screens still had to say.
       void navigator.replaceAll(() => <LoginScreen />);
+      HelperFunctions.successMessage(t`Logged out successfully`);
     } catch (error) {
       // A refused session has closed this screen already and said why.
       if (mounted.current) HelperFunctions.errorMessage(errorText(error));

@@ -8,6 +8,7 @@ import Paper from '@mui/material/Paper';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
+import { touchTarget } from '../../toolkit/touchTarget';
 import { Constants } from '../../utils/Constants';
 import { decimalAmount } from './decimalAmount';
 
@@ -48,8 +49,12 @@ export function DepositDialog({ onCancel, onProceed }: DepositDialogProps) {
         />
       </DialogContent>
       <DialogActions>
-        <Button onClick={onCancel}>{t`Cancel`}</Button>
-        <Button onClick={proceed}>{t`Proceed`}</Button>
+        <Button onClick={onCancel} sx={touchTarget}>
+          {t`Cancel`}
+        </Button>
+        <Button onClick={proceed} sx={touchTarget}>
+          {t`Proceed`}
+        </Button>
       </DialogActions>
     </Paper>
   );

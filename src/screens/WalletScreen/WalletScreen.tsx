@@ -12,6 +12,7 @@ import { BackButton } from '../../toolkit/BackButton';
 import { lazyScreen } from '../../toolkit/lazyScreen';
 import { navigator } from '../../toolkit/Navigator';
 import { showSnackbar } from '../../toolkit/Snackbars';
+import { touchTarget } from '../../toolkit/touchTarget';
 import { useRead, useWatch } from '../../toolkit/StateRegistry';
 import { useMountedRef } from '../../toolkit/useMountedRef';
 import { Constants } from '../../utils/Constants';
@@ -117,7 +118,7 @@ export function WalletScreen() {
             <Typography sx={{ opacity: 0.85 }}>{t`Cash In Hand`}</Typography>
             <Typography sx={{ fontSize: 20, fontWeight: 'bold' }}>{`₹ ${walletProvider.inHand}`}</Typography>
           </Box>
-          <Button variant="contained" onClick={() => void _showPaymentPopup()} sx={{ bgcolor: '#fff', color: Constants.color, fontWeight: 'bold', '&:hover': { bgcolor: '#f0f0f0' } }}>
+          <Button variant="contained" onClick={() => void _showPaymentPopup()} sx={{ ...touchTarget, bgcolor: '#fff', color: Constants.color, fontWeight: 'bold', '&:hover': { bgcolor: '#f0f0f0' } }}>
             {t`Deposit COD`}
           </Button>
         </Box>
