@@ -207,6 +207,8 @@ for (const viewport of PHONE_SIZES) {
       await page.getByRole('button', { name: 'Cash', exact: true }).click();
       const amount = page.getByRole('textbox', { name: 'Enter Collected Amount' });
       const completion = page.getByRole('slider', { name: 'MARK ORDER AS COMPLETED' }).locator('..');
+      // The login's success has had its time, and covers nothing typed here.
+      await expect(page.getByRole('alert')).toHaveCount(0);
       const keyboardHeights = [0, Math.round(viewport.height * 0.45)];
       for (const keyboard of keyboardHeights) {
         await page.setViewportSize({ width: viewport.width, height: viewport.height - keyboard });

@@ -77,6 +77,9 @@ export function dropSnackbarsOfLeavingScreens(): void {
   presenter?.close();
 }
 
+/** The height that a bottom snackbar of up to two lines takes with its margins, in px. */
+export const BOTTOM_SNACKBAR_ROOM = 120;
+
 const bottomInsets = new Set<{ px: number }>();
 const insetListeners = new Set<() => void>();
 

@@ -11,8 +11,8 @@ function scrollContainerOf(element: HTMLElement): HTMLElement | undefined {
 
 /**
  * Scrolls `element` wholly into the part of the screen that the rider sees (above an open
- * on-screen keyboard), as far as needed and no further, and never so far that the focused text
- * field leaves the top of it.
+ * on-screen keyboard, below the app bar), as far as needed and no further, and never so far that
+ * the focused text field leaves the top of it.
  */
 export function revealWhole(element: HTMLElement): void {
   const container = scrollContainerOf(element);

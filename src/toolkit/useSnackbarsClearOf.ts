@@ -1,6 +1,6 @@
 import { useEffect, type RefObject } from 'react';
 import { useIsRouteShown } from './Navigator';
-import { claimSnackbarBottomInset } from './Snackbars';
+import { BOTTOM_SNACKBAR_ROOM, claimSnackbarBottomInset } from './Snackbars';
 
 /** Room between the element's top edge and a bottom snackbar's box, in px. */
 const GAP = 8;
@@ -9,14 +9,15 @@ const GAP = 8;
 function clearanceOf(element: HTMLElement): number {
   const box = element.getBoundingClientRect();
   const screenBottom = window.innerHeight;
-  if (box.height === 0 || box.bottom <= 0 || box.top >= screenBottom) return 0;
+  // Out of view, or with room for a bar under it: the bars keep to the bottom edge.
+  if (box.height === 0 || box.bottom <= 0 || box.top >= screenBottom || screenBottom - box.bottom >= BOTTOM_SNACKBAR_ROOM) return 0;
   return Math.ceil(screenBottom - box.top + GAP);
 }
 
 /**
- * While the view's route is on screen, the bottom snackbars stand above the element wherever it
- * has scrolled to (they keep to the bottom edge while it is out of view), so that a message never
- * covers the control the rider has just used.
+ * While the view's route is on screen, the bottom snackbars keep clear of the element wherever it
+ * has scrolled to: below it where there is room for them, otherwise just above it. So a message
+ * never covers the control the rider has just used.
  */
 export function useSnackbarsClearOf(ref: RefObject<HTMLElement | null>): void {
   const shown = useIsRouteShown();

@@ -1,7 +1,9 @@
 import { t } from '@lingui/core/macro';
 import Box from '@mui/material/Box';
+import { useRef } from 'react';
 import type { OrderDetails } from '../../models/OrderDetails';
 import { SlideToConfirm } from '../../toolkit/SlideToConfirm';
+import { BOTTOM_SNACKBAR_ROOM } from '../../toolkit/Snackbars';
 import { useRevealOnMount } from '../../toolkit/useRevealOnMount';
 import { useSnackbarsClearOf } from '../../toolkit/useSnackbarsClearOf';
 import type { OrderDetailsState } from './OrderDetailsState';
@@ -25,13 +27,19 @@ function actionFor(order: OrderDetails, state: OrderDetailsState): Action | unde
   return undefined;
 }
 
-/** The action's row; `reveal` brings it into view when it appears. Snackbars keep clear of it. */
+/**
+ * The action's row, with the room of a bottom snackbar under it, where the messages about the
+ * action show, clear of it. `reveal` brings the row with that room into view when it appears.
+ */
 function ActionArea({ action, reveal }: { action: Action; reveal: boolean }) {
-  const ref = useRevealOnMount<HTMLDivElement>(reveal);
-  useSnackbarsClearOf(ref);
+  const area = useRevealOnMount<HTMLDivElement>(reveal);
+  const control = useRef<HTMLDivElement | null>(null);
+  useSnackbarsClearOf(control);
   return (
-    <Box ref={ref} sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-      <SlideToConfirm label={action.label} color={action.color} onConfirm={() => void action.run()} />
+    <Box ref={area} sx={{ pt: 2, pb: `${BOTTOM_SNACKBAR_ROOM}px` }}>
+      <Box ref={control} sx={{ display: 'flex', justifyContent: 'center' }}>
+        <SlideToConfirm label={action.label} color={action.color} onConfirm={() => void action.run()} />
+      </Box>
     </Box>
   );
 }
