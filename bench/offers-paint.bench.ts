@@ -6,7 +6,6 @@
 // - the later answers, each of which changes one order on screen, as polls do.
 // The offers carry numbers as a backend computes them (3.5999999999999996) and escaped texts.
 import { chromium, type Browser, type Page } from '@playwright/test';
-import react from '@vitejs/plugin-react';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -14,6 +13,7 @@ import { tmpdir } from 'node:os';
 import { extname, join, resolve } from 'node:path';
 import { build } from 'vite';
 import { chromiumPath } from '../e2e/chromiumPath';
+import { appPlugins } from '../vite.config';
 import { median, met, spread } from './figures';
 
 const OFFERS = 200;
@@ -34,7 +34,7 @@ async function buildPages(): Promise<string> {
     base: '/',
     publicDir: false,
     logLevel: 'error',
-    plugins: [react()],
+    plugins: appPlugins,
     // The profiling build reports each commit of the list (production React reports none).
     resolve: { alias: { 'react-dom/client': 'react-dom/profiling' } },
     build: { outDir, emptyOutDir: true, target: 'es2022', rollupOptions: { input: { app: join(pages, 'index.html'), floor: join(pages, 'floor.html') } } },

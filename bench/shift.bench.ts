@@ -2,10 +2,11 @@
 // headless Chromium (CPU 4× slower) on the Orders tab, then on an order's details, then on Home, and
 // round again, a stay (a minute) each. After every stay it reports the JS heap after a forced
 // collection, DOM nodes, event listeners, live intervals and timeouts, and the requests sent per
-// endpoint; at the end each screen's last stay beside its first, the heap's trend extrapolated to
-// a shift of 8 hours, and the requests beside the schedule the app keeps.
+// endpoint; at the end each screen's last stay beside its first, the heap's trend (a straight line
+// fitted to each screen's stays, with the 95 % interval of its slope) and the growth in a shift of
+// 8 hours that the interval's upper end allows, and the requests beside the schedule the app keeps.
 //
-// Settings: SHIFT_MINUTES (default 10), SHIFT_SAMPLE_SECONDS (a stay, default 60) for trial runs.
+// Settings: SHIFT_MINUTES (default 30), SHIFT_SAMPLE_SECONDS (a stay, default 60) for trial runs.
 import { chromium, type CDPSession, type Page } from '@playwright/test';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -13,8 +14,9 @@ import { join, resolve } from 'node:path';
 import { build } from 'vite';
 import { buildServer } from '../dev-backend/src/buildServer';
 import { chromiumPath } from '../e2e/chromiumPath';
+import { fitTrend, met, type Trend } from './figures';
 
-const MINUTES = Number(process.env.SHIFT_MINUTES ?? 10);
+const MINUTES = Number(process.env.SHIFT_MINUTES ?? 30);
 const SAMPLE_SECONDS = Number(process.env.SHIFT_SAMPLE_SECONDS ?? 60);
 if (!(MINUTES > 0) || !(SAMPLE_SECONDS > 0)) throw new Error('SHIFT_MINUTES and SHIFT_SAMPLE_SECONDS must be positive numbers');
 const HEAP_GOAL_MB = 5;
@@ -166,32 +168,26 @@ async function measure(cdp: CDPSession, page: Page): Promise<Omit<Sample, 'minut
   };
 }
 
-/** The least-squares slope of `values` over `minutes`, per minute. */
-function slope(minutes: number[], values: number[]): number {
-  const n = minutes.length;
-  if (n < 2) return 0;
-  const mx = minutes.reduce((a, b) => a + b, 0) / n;
-  const my = values.reduce((a, b) => a + b, 0) / n;
-  let num = 0;
-  let den = 0;
-  minutes.forEach((x, i) => {
-    num += (x - mx) * ((values[i] as number) - my);
-    den += (x - mx) ** 2;
-  });
-  return den === 0 ? 0 : num / den;
-}
-
 const appDir = await buildApp();
 const server = buildServer({ db: ':memory:', offerIntervalMs: 20_000, shopStepMs: 15_000, distDir: appDir });
 const url = await server.listen(0);
 // Offers on the list from the start; the stand-in adds more as they are taken or time passes.
 for (let count = 0; count < 3; count += 1) server.standIn.offerOrder({});
 
-const STAYS = Math.max(PHASES.length * 3, Math.round((MINUTES * 60) / SAMPLE_SECONDS));
+// Each screen's trend is fitted to its stays from the second on, at least three of them.
+const STAYS = Math.max(PHASES.length * 4, Math.round((MINUTES * 60) / SAMPLE_SECONDS));
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] });
 const samples: Sample[] = [];
 try {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.6, hasTouch: true, isMobile: true });
+  // Location is allowed, as a rider allows it at the first start: the permission screens stay away.
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.6,
+    hasTouch: true,
+    isMobile: true,
+    geolocation: { latitude: 12.9716, longitude: 77.5946 },
+    permissions: ['geolocation'],
+  });
   const page = await context.newPage();
   await page.addInitScript({ content: timerProbe });
   let requests: Record<string, number> = {};
@@ -239,39 +235,47 @@ try {
 
 // A screen's first stay comes before the others have been shown: their code is still to warm up
 // and their style sheets still to be added to the page. The comparisons start at its second stay.
-console.log("Each screen's last stay beside its second (heap: the trend over its stays from the second on):");
-let worstHeapPerMinute = 0;
-let worstObjectsPerMinute = 0;
+console.log("Each screen's last stay beside its second (heap: the trend over its stays from the second on, per minute, with its 95 % interval):");
+let steepestObjects: Trend | undefined;
+let steepestHeap: Trend | undefined;
 let countsHeld = true;
-const kbPerMinute = (perMinute: number) => `${perMinute >= 0 ? '+' : ''}${(perMinute * 1024).toFixed(0)} KB/min`;
+const kbPerMinute = (perMinute: number) => `${perMinute >= 0 ? '+' : ''}${(perMinute * 1024).toFixed(0)}`;
+const trendText = (trend: Trend) => `${kbPerMinute(trend.slope)} KB/min (${kbPerMinute(trend.low)} to ${kbPerMinute(trend.high)})`;
 for (const [phaseIndex, phase] of PHASES.entries()) {
   const own = samples.filter((sample) => sample.phase === phaseIndex);
-  const warm = own.length > 1 ? own.slice(1) : own;
+  const warm = own.slice(1);
   const first = warm[0];
   const last = warm.at(-1);
   if (first === undefined || last === undefined) continue;
   const trend = (pick: (sample: Sample) => number) =>
-    slope(
+    fitTrend(
       warm.map((sample) => sample.minute),
       warm.map(pick),
     );
-  const heapPerMinute = trend((sample) => sample.heapMb);
-  const objectsPerMinute = trend((sample) => sample.objectsMb);
-  worstHeapPerMinute = Math.max(worstHeapPerMinute, heapPerMinute);
-  worstObjectsPerMinute = Math.max(worstObjectsPerMinute, objectsPerMinute);
+  const heap = trend((sample) => sample.heapMb);
+  const objects = trend((sample) => sample.objectsMb);
+  if (steepestObjects === undefined || objects.high > steepestObjects.high) steepestObjects = objects;
+  if (steepestHeap === undefined || heap.high > steepestHeap.high) steepestHeap = heap;
   const change = (pick: (sample: Sample) => number) => {
     const delta = pick(last) - pick(first);
     if (delta > 0) countsHeld = false;
     return delta === 0 ? `${pick(last)} (equal)` : `${pick(first)} → ${pick(last)}`;
   };
   console.log(
-    `  ${phase.name} (${own.length} stays): heap ${own.map((sample) => sample.heapMb.toFixed(2)).join(', ')} MB, ${kbPerMinute(heapPerMinute)}; ` +
-      `objects ${own.map((sample) => sample.objectsMb.toFixed(2)).join(', ')} MB, ${kbPerMinute(objectsPerMinute)}; ` +
+    `  ${phase.name} (${own.length} stays): heap ${own.map((sample) => sample.heapMb.toFixed(2)).join(', ')} MB, ${trendText(heap)}; ` +
+      `objects ${own.map((sample) => sample.objectsMb.toFixed(2)).join(', ')} MB, ${trendText(objects)}; ` +
       `${change((sample) => sample.intervals)} intervals, ${change((sample) => sample.timeouts)} timeouts, ${change((sample) => sample.listeners)} listeners, ${change((sample) => sample.nodes)} DOM nodes`,
   );
 }
-const in8h = (perMinute: number) => (Math.max(0, perMinute) * SHIFT_HOURS * 60).toFixed(2);
-console.log(`Heap growth extrapolated to ${SHIFT_HOURS} h (the steepest screen): objects ${in8h(worstObjectsPerMinute)} MB (goal < ${HEAP_GOAL_MB} MB); the whole heap with compiled code ${in8h(worstHeapPerMinute)} MB`);
+const in8h = (perMinute: number) => Math.max(0, perMinute) * SHIFT_HOURS * 60;
+if (steepestObjects !== undefined && steepestHeap !== undefined) {
+  const objectsIn8h = in8h(steepestObjects.high);
+  console.log(
+    `Heap growth in ${SHIFT_HOURS} h at the upper end of the steepest screen's interval: objects ${objectsIn8h.toFixed(2)} MB ` +
+      `(the fitted slope alone: ${in8h(steepestObjects.slope).toFixed(2)} MB); goal < ${HEAP_GOAL_MB} MB ${met(objectsIn8h < HEAP_GOAL_MB)}; ` +
+      `the whole heap with compiled code ${in8h(steepestHeap.high).toFixed(2)} MB`,
+  );
+}
 console.log(`Live timers, listeners and DOM nodes, each screen's last stay vs its second: ${countsHeld ? 'equal or fewer' : 'GREW'} (goal: equal, no growth)`);
 
 console.log(`Requests per endpoint in a stay of ${SAMPLE_SECONDS} s beside the schedule (the screen's first load comes before the stay is counted):`);

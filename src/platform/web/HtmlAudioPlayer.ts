@@ -13,13 +13,17 @@ export function createHtmlAudioPlayer(baseUri: () => string = () => document.bas
   audio.preload = 'auto';
   let wanted: { assetPath: string; restart: Promise<void> } | undefined;
   let stopped = false;
+  let loaded: string | undefined;
   const restart = async (): Promise<void> => {
     const assetPath = wanted?.assetPath as string;
     wanted = undefined;
     if (stopped) return;
-    const source = new URL(assetPath, baseUri()).href;
-    if (audio.src !== source) audio.src = source;
-    audio.currentTime = 0;
+    if (assetPath !== loaded) {
+      audio.src = new URL(assetPath, baseUri()).href;
+      loaded = assetPath;
+    }
+    // A sound that has played to its end starts from its beginning by itself; seeking costs.
+    if (!audio.ended) audio.currentTime = 0;
     await audio.play();
   };
   return {
