@@ -47,11 +47,14 @@ describe('OrdersData.toJson', () => {
   });
 });
 
-describe('the warm-up page', () => {
-  // A page the one-pass reader gave up on would warm the other reader instead.
-  it('is read by the one-pass reader itself, every order of it', () => {
-    const page = readRecordText(sampleText(OrdersData, 3), OrdersData);
-    expect(page.orders).toHaveLength(3);
-    expect(page.orders[0]?.customer.name).toBe('House 12, 4th Cross ₹');
+describe('the warm-up pages', () => {
+  // A page the one-pass reader gave up on, or took from the last read, would warm other code.
+  it('are read by the one-pass reader itself, each order anew', () => {
+    const first = readRecordText(sampleText(OrdersData, 3, 0), OrdersData);
+    const second = readRecordText(sampleText(OrdersData, 3, 1), OrdersData);
+    expect(second.orders).toHaveLength(3);
+    expect(second.orders[0]?.customer.name).toBe('House 12, 4th Cross ₹');
+    expect(second.orders[0]?.distance).toBe(4.6);
+    second.orders.forEach((order, index) => expect(order).not.toBe(first.orders[index]));
   });
 });

@@ -16,9 +16,9 @@ export const ordersDataFromJson = OrdersData.fromJsonText;
 
 /**
  * Reads a small page a few times, so that the first real answer (the offers, at once after
- * sign-in) finds the reader's code compiled and its plans made.
+ * sign-in) finds the reader's code compiled and its plans made. Each round's page differs in every
+ * order, so that each is read in full.
  */
 export function warmUpOrdersReader(): void {
-  const text = sampleText(OrdersData, 10);
-  for (let round = 0; round < 5; round += 1) ordersDataFromJson(text);
+  for (let round = 0; round < 8; round += 1) ordersDataFromJson(sampleText(OrdersData, 20, round));
 }

@@ -93,21 +93,32 @@ export function readRecordText<R extends AnyRecordClass>(text: string, declared:
   return result as InstanceType<R>;
 }
 
-/** A value of each kind, as a backend writes it. */
-const SAMPLES: Record<Code.Int | Code.Double | Code.Text | Code.DateTime, string> = {
-  [Code.Int]: '12',
-  [Code.Double]: '3.5',
-  [Code.Text]: '"House 12, 4th Cross \\u20b9"',
-  [Code.DateTime]: '"2026-01-01T10:15:00.000000Z"',
-};
-
-/** A text of `declared` that holds every key, with lists of `items` items: what a warm-up reads. */
-export function sampleText(declared: AnyRecordClass, items: number): string {
+/**
+ * A text of `declared` that holds every key, with lists of `items` items: what a warm-up reads.
+ * Its numbers depend on `round`, so that no round finds an item of the round before to take again.
+ */
+export function sampleText(declared: AnyRecordClass, items: number, round = 0): string {
   const members = planOf(declared).slots.map((slot) => {
     let value: string;
-    if (slot.code === Code.Record) value = sampleText(slot.of as AnyRecordClass, items);
-    else if (slot.code === Code.List) value = `[${Array.from({ length: items }, () => sampleText(slot.of as AnyRecordClass, items)).join(',')}]`;
-    else value = SAMPLES[slot.code];
+    switch (slot.code) {
+      case Code.Int:
+        value = String(12 + round);
+        break;
+      case Code.Double:
+        value = `${3 + round}.5999999999999996`;
+        break;
+      case Code.Text:
+        value = '"House 12, 4th Cross \\u20b9"';
+        break;
+      case Code.DateTime:
+        value = '"2026-01-01T10:15:00.000000Z"';
+        break;
+      case Code.Record:
+        value = sampleText(slot.of as AnyRecordClass, items, round);
+        break;
+      case Code.List:
+        value = `[${Array.from({ length: items }, () => sampleText(slot.of as AnyRecordClass, items, round)).join(',')}]`;
+    }
     return `${JSON.stringify(slot.key)}:${value}`;
   });
   return `{${members.join(',')}}`;
