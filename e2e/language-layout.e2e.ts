@@ -73,6 +73,9 @@ const LANGUAGES = [
     wallet: 'वॉलेट',
     report: 'कमाई रिपोर्ट',
     summary: 'सारांश',
+    orderEarnings: 'ऑर्डर की कमाई',
+    rateCard: 'रेट कार्ड',
+    breakdown: 'आपकी कमाई का हिसाब',
     back: 'वापस',
   },
   {
@@ -88,6 +91,9 @@ const LANGUAGES = [
     wallet: 'ವಾಲೆಟ್',
     report: 'ಗಳಿಕೆ ವರದಿ',
     summary: 'ಸಾರಾಂಶ',
+    orderEarnings: 'ಆರ್ಡರ್ ಗಳಿಕೆ',
+    rateCard: 'ರೇಟ್ ಕಾರ್ಡ್',
+    breakdown: 'ನಿಮ್ಮ ಗಳಿಕೆಯ ವಿವರ',
     back: 'ಹಿಂದೆ',
   },
 ];
@@ -96,7 +102,7 @@ for (const words of LANGUAGES) {
   test.describe(`in ${words.locale} on a 360×640 phone`, () => {
     test.use({ locale: words.locale, viewport: { width: 360, height: 640 }, deviceScaleFactor: 1 });
 
-    test('login, Home, a cash-on-delivery order, the wallet and the report fit the screen', async ({ page, request }) => {
+    test('login, Home, a cash-on-delivery order, the profile, the wallet, the report and the rate card fit the screen', async ({ page, request }) => {
       const api = devApi(request);
       const order = await api.offerOrder({ riderMobile: RIDER_1.mobile, mode: 'cod', netAmount: 250 });
       const shot = (screen: string) => `${words.locale}-${screen}`;
@@ -119,14 +125,23 @@ for (const words of LANGUAGES) {
 
       await page.getByRole('button', { name: words.back }).click();
       await page.getByRole('button', { name: words.profile }).click();
+      await looksRight(page, shot('4-profile'));
       await page.getByRole('button', { name: words.wallet }).click();
       await expect(page.getByRole('list').getByRole('listitem').first()).toBeVisible();
-      await looksRight(page, shot('4-wallet'));
+      await looksRight(page, shot('5-wallet'));
 
       await page.getByRole('button', { name: words.back }).click();
       await page.getByRole('button', { name: words.report }).click();
       await expect(page.getByRole('region', { name: words.summary })).toBeVisible();
-      await looksRight(page, shot('5-report'));
+      await looksRight(page, shot('6-report'));
+      await page.getByRole('button', { name: /#/, expanded: false }).first().click();
+      await page.getByRole('rowheader', { name: words.orderEarnings }).scrollIntoViewIfNeeded();
+      await looksRight(page, shot('7-report-rows'));
+
+      await page.getByRole('button', { name: words.back }).click();
+      await page.getByRole('button', { name: words.rateCard }).click();
+      await expect(page.getByRole('heading', { name: words.breakdown })).toBeVisible();
+      await looksRight(page, shot('8-rate-card'));
     });
   });
 }
