@@ -32,6 +32,19 @@ describe('chooseLanguage', () => {
     expect(await platform.preferences.getString(LANGUAGE_KEY)).toBe('kn');
   });
 
+  it('with a store that fails, starts in the phone\'s language and keeps a choice until the app closes', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const platform = installFakePlatform({ phoneLanguages: ['hi-IN'], preferences: { [LANGUAGE_KEY]: 'kn' } });
+    platform.preferences.failure = new Error('store unavailable');
+
+    await startLanguage();
+    expect(i18n.locale).toBe('hi');
+    await chooseLanguage('kn');
+    expect(i18n.locale).toBe('kn');
+    expect(log.mock.calls).toEqual([['Could not read the chosen language: Error: store unavailable'], ['Could not keep the language: Error: store unavailable']]);
+    log.mockRestore();
+  });
+
   it('ends in the language asked for last when a slower load finishes after it', async () => {
     const platform = installFakePlatform();
     const first = chooseLanguage('hi');

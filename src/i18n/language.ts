@@ -51,19 +51,31 @@ async function activate(language: Language): Promise<boolean> {
 }
 
 /**
- * Shows the rider's chosen language, or on a first start the phone's; called before the first
- * screen, so that nothing is shown in English first. What fails to load leaves English on.
+ * Shows the rider's chosen language, or when none can be read the phone's; called before the
+ * first screen, so that nothing is shown in English first. A catalogue that fails to load leaves English on.
  */
 export async function startLanguage(): Promise<void> {
+  let chosen: string | undefined;
   try {
-    const chosen = await platform.preferences.getString(LANGUAGE_KEY);
+    chosen = await platform.preferences.getString(LANGUAGE_KEY);
+  } catch (error) {
+    console.log(`Could not read the chosen language: ${String(error)}`);
+  }
+  try {
     await activate(isLanguage(chosen) ? chosen : phoneLanguage());
   } catch (error) {
     console.log(`Could not load the language: ${String(error)}`);
   }
 }
 
-/** Switches every text at once and keeps the choice for the next start. */
+/**
+ * Switches every text at once and keeps the choice for the next start. A catalogue that fails to
+ * load leaves the texts as they were; a store that fails to write keeps the choice until the app closes.
+ */
 export async function chooseLanguage(language: Language): Promise<void> {
-  if (await activate(language)) await platform.preferences.setString(LANGUAGE_KEY, language);
+  try {
+    if (await activate(language)) await platform.preferences.setString(LANGUAGE_KEY, language);
+  } catch (error) {
+    console.log(`Could not keep the language: ${String(error)}`);
+  }
 }
