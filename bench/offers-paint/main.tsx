@@ -1,16 +1,18 @@
 // The new-orders list on a page of its own, signed in against the bench's canned backend.
+import { I18nProvider } from '@lingui/react';
 import { Profiler, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppTheme } from '../../src/AppTheme';
+import { i18n, startLanguage } from '../../src/i18n/language';
 import { ordersDataFromJson, warmUpOrdersReader } from '../../src/models/OrdersData';
 import { startPlatform } from '../../src/platform';
 import { AuthProvider } from '../../src/providers/AuthProvider';
 import { NewOrdersProvider } from '../../src/providers/NewOrdersProvider';
 import { NewOrders } from '../../src/screens/OrdersScreen/NewOrders';
-import { afterNextPaint } from '../../src/toolkit/afterNextPaint';
 import { StateRegistry, StateRegistryProvider } from '../../src/toolkit/StateRegistry';
 
 startPlatform();
+await startLanguage();
 const registry = new StateRegistry();
 await registry.lookup(AuthProvider).login('9876543210', 'bench-password');
 /**
@@ -66,23 +68,25 @@ function AfterView() {
   return null;
 }
 
+// As the app does after its first frame, long before the rider can open the orders tab.
+warmUpOrdersReader();
+
 const root = document.getElementById('root');
 if (root === null) throw new Error('no #root');
 createRoot(root).render(
   <StateRegistryProvider registry={registry}>
-    <AppTheme>
-      <div style={{ height: '100dvh' }}>
-        <Profiler id="new-orders" onRender={onCommit}>
-          <NewOrders />
-          <AfterView />
-        </Profiler>
-      </div>
-    </AppTheme>
+    <I18nProvider i18n={i18n}>
+      <AppTheme>
+        <div style={{ height: '100dvh' }}>
+          <Profiler id="new-orders" onRender={onCommit}>
+            <NewOrders />
+            <AfterView />
+          </Profiler>
+        </div>
+      </AppTheme>
+    </I18nProvider>
   </StateRegistryProvider>,
 );
-
-// As the app does after its first frame, long before the rider opens the orders tab.
-afterNextPaint(warmUpOrdersReader);
 
 // Lets the bench time the reading of an answer on its own.
 (window as unknown as { readOffers: (text: string) => number }).readOffers = (text) => {
