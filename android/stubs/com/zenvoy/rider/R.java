@@ -17,5 +17,8 @@ public final class R {
         public static final int alarm_stop = 0x7f120003;
         public static final int alarm_text = 0x7f120004;
         public static final int alarm_title = 0x7f120005;
+        public static final int location_channel_description = 0x7f120006;
+        public static final int location_channel_name = 0x7f120007;
+        public static final int location_text = 0x7f120008;
     }
 }

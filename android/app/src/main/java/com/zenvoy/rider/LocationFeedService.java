@@ -74,8 +74,8 @@ public class LocationFeedService extends Service {
         NotificationManager notifications = (NotificationManager) getSystemService(Context.NOTIFICATION_SERVICE);
         Notification.Builder builder;
         if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.O) {
-            NotificationChannel channel = new NotificationChannel(CHANNEL_ID, "Location tracking", NotificationManager.IMPORTANCE_LOW);
-            channel.setDescription("Shown while the app shares your position.");
+            NotificationChannel channel = new NotificationChannel(CHANNEL_ID, getString(R.string.location_channel_name), NotificationManager.IMPORTANCE_LOW);
+            channel.setDescription(getString(R.string.location_channel_description));
             notifications.createNotificationChannel(channel);
             builder = new Notification.Builder(this, CHANNEL_ID);
         } else {
@@ -85,7 +85,7 @@ public class LocationFeedService extends Service {
         if (openApp != null) builder.setContentIntent(PendingIntent.getActivity(this, 0, openApp, PendingIntent.FLAG_IMMUTABLE));
         Notification notification = builder
             .setContentTitle("Zenvoy Rider")
-            .setContentText("Sharing your location while you are on duty")
+            .setContentText(getString(R.string.location_text))
             .setSmallIcon(getResources().getIdentifier("icon", "drawable", getPackageName()))
             .setOngoing(true)
             .build();
