@@ -198,6 +198,11 @@ for (const viewport of PHONE_SIZES) {
       await expect(fields[0] as Locator).toBeVisible();
       const outline = (field: Locator) => field.evaluate((input) => getComputedStyle(input.parentElement?.querySelector('fieldset') ?? input).borderColor);
       for (const field of fields) await expect.poll(() => outline(field)).toBe('rgb(2, 99, 84)');
+      // A touch screen keeps the hover where the last tap was (the dialog's button lay over a field).
+      for (const touched of fields) {
+        await touched.hover();
+        for (const field of fields) expect(await outline(field)).toBe('rgb(2, 99, 84)');
+      }
       await shoot(page, 'login-after-logout');
     });
 
