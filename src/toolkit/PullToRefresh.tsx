@@ -1,13 +1,18 @@
 import { t } from '@lingui/core/macro';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useRef, useState, type ReactNode, type Ref, type UIEvent } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref, type UIEvent } from 'react';
 import { useMountedRef } from './useMountedRef';
 
 /** How far the content must be pulled (after damping) for a release to refresh. */
 export const PULL_THRESHOLD = 64;
 const MAX_PULL = 96;
 const DAMPING = 0.5;
+
+// Plain styles, not `sx`: the list rebuilds on every poll, and a pulled distance would otherwise
+// leave one style rule behind for every distance the finger passed.
+const frameStyle: CSSProperties = { position: 'relative', height: '100%', overflow: 'hidden' };
+const scrollerStyle: CSSProperties = { height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' };
 
 interface PullToRefreshProps {
   /** Runs on a completed pull; the indicator stays until it settles. */
@@ -123,7 +128,7 @@ export function PullToRefresh({ onRefresh, children, onScroll, scrollRef, always
 
   const shown = refreshing || pull > 0;
   return (
-    <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+    <div style={frameStyle}>
       {shown && (
         <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, display: 'flex', justifyContent: 'center', zIndex: 1, pointerEvents: 'none', transform: `translateY(${refreshing ? PULL_THRESHOLD / 2 : pull / 2}px)` }}>
           <Box sx={{ bgcolor: '#fff', borderRadius: '50%', boxShadow: 2, p: 0.75, display: 'flex' }}>
@@ -137,7 +142,7 @@ export function PullToRefresh({ onRefresh, children, onScroll, scrollRef, always
           </Box>
         </Box>
       )}
-      <Box
+      <div
         ref={setContainer}
         data-testid="pull-to-refresh"
         onScroll={onScroll}
@@ -152,10 +157,10 @@ export function PullToRefresh({ onRefresh, children, onScroll, scrollRef, always
         onTouchEnd={end}
         onTouchCancel={end}
         onMouseDown={onMouseDown}
-        sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+        style={scrollerStyle}
       >
-        <Box sx={{ height: alwaysScrollable ? 'calc(100% + 1px)' : '100%', transform: pull > 0 ? `translateY(${pull}px)` : undefined }}>{children}</Box>
-      </Box>
-    </Box>
+        <div style={{ height: alwaysScrollable ? 'calc(100% + 1px)' : '100%', transform: pull > 0 ? `translateY(${pull}px)` : undefined }}>{children}</div>
+      </div>
+    </div>
   );
 }
