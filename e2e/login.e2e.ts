@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
 import { DEV_PASSWORD, devApi, RIDER_1, signIn, snackbar } from './helpers';
 
 const GREEN = 'rgb(76, 175, 80)';

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
 import { devApi, RIDER_1, signIn, slide, snackbar, type DevApi, type OfferedOrder } from './helpers';
 
 /** From the offer on the orders screen to the food collected: the order is at the customer's door. */

@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
+import { expect, test } from './fixtures';
+import type { Locator, Page, Request } from '@playwright/test';
 import { devApi, PHONE_SIZES, signIn, type DevApi, type OfferedOrder } from './helpers';
 
 const NO_NEW_ORDERS = 'No new orders';

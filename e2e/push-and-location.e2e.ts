@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
 import { devApi, RIDER_1, signIn } from './helpers';
 
 /** What the page shows and plays, as recorded by the probes below. */

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { devApi, PHONE_SIZES, recordSnackbars, RIDER_1, signIn } from './helpers';
 
 const RED = 'rgb(244, 67, 54)';

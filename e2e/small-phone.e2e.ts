@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { DEV_PASSWORD, devApi, PHONE_SIZES, recordSnackbars, RIDER_1, riderToken, signIn, slide, snackbar, type DevApi, type OfferedOrder } from './helpers';
 
 test.beforeEach(async ({ request }) => {

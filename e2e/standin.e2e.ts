@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { devApi, RIDER_1, riderToken } from './helpers';
 
 test.beforeEach(async ({ request }) => {

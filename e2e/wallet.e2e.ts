@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { bonusFor } from '../src/utils/dailyBonus';
 import { DEV_PASSWORD, devApi, RIDER_1, riderToken, signIn, snackbar } from './helpers';
 
