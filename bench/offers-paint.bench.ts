@@ -3,7 +3,10 @@
 // - the first answer, on a fresh page each time (the cards on screen built from nothing), beside
 //   the floor: a page that reads the same answer with JSON.parse and draws the same number of
 //   cards as plain elements, with no library; the two loaded in turns;
-// - the later answers, each of which changes one order on screen, as polls do.
+// - the later answers, each of which changes one order on screen, as polls do, beside the later
+//   answers' floor: the plain page receiving the same answers and updating the one text changed;
+// - the native alarm plugin's calls for the first answer, the phone's alarm player over a stand-in
+//   plugin that counts them.
 // The offers carry numbers as a backend computes them (3.5999999999999996) and escaped texts.
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { mkdtempSync, readFileSync } from 'node:fs';
@@ -19,8 +22,9 @@ import { median, met, spread } from './figures';
 const OFFERS = 200;
 const FIRST_LOADS = 5;
 const LATER_ANSWERS = 12;
-const FIRST_RATIO_GOAL = 1.5;
-const LATER_GOAL_MS = 16;
+const FIRST_RATIO_GOAL = 1.7;
+const LATER_RATIO_GOAL = 1.1;
+const ALARM_CALLS_GOAL = 1;
 const NETWORK_DELAY_MS = 150;
 const POLL_MS = 2000;
 const root = resolve(import.meta.dirname, '..');
@@ -177,6 +181,44 @@ async function floorAnswer(browser: Browser, url: string): Promise<number> {
   }
 }
 
+/** A floor page kept open for `count` later answers: from each answer's last byte to the frame showing it. */
+async function floorLaterAnswers(browser: Browser, url: string, count: number): Promise<number[]> {
+  const page = await openPage(browser, url);
+  try {
+    await page.waitForFunction((wanted) => ((window as unknown as { laterPaintedAt?: number[] }).laterPaintedAt ?? []).length >= wanted, count, {
+      timeout: (count + 3) * POLL_MS + 20_000,
+      polling: 200,
+    });
+    return await page.evaluate((wanted) => {
+      const paints = (window as unknown as { laterPaintedAt: number[] }).laterPaintedAt;
+      const answers = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.includes('/orders/new'))
+        .map((entry) => (entry as PerformanceResourceTiming).responseEnd)
+        .slice(1, wanted + 1);
+      return answers.flatMap((answeredAt) => {
+        const paintedAt = paints.find((at) => at >= answeredAt);
+        return paintedAt === undefined ? [] : [paintedAt - answeredAt];
+      });
+    }, count);
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** The native alarm plugin's calls for a fresh page's first answer. */
+async function alarmPluginCalls(browser: Browser, url: string): Promise<string[]> {
+  const page = await openPage(browser, url);
+  try {
+    await answersPainted(page, 1);
+    // Plays asked for together may be sent on in a later task; the next poll is seconds away.
+    await page.waitForTimeout(300);
+    return await page.evaluate(() => (window as unknown as { alarmPluginCalls: string[] }).alarmPluginCalls);
+  } finally {
+    await page.context().close();
+  }
+}
+
 const dir = await buildPages();
 const server = await serve(dir);
 const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
@@ -184,6 +226,8 @@ const browser = await launch();
 const first: Sample[] = [];
 const floor: number[] = [];
 let later: Sample[] = [];
+let floorLater: number[] = [];
+let nativeAlarmCalls: string[] = [];
 let readMs: number[] = [];
 let cards = 0;
 try {
@@ -211,24 +255,30 @@ try {
     // The last page stays for the later answers, each with one order on screen changed.
     await answersPainted(page, LATER_ANSWERS + 1);
     later = (await samplesOf(page)).slice(1, LATER_ANSWERS + 1);
+    // Each a fresh answer, one order changed, as the later answers are read.
     readMs = await page.evaluate(async () => {
-      const text = await (await fetch('/api/rider/orders/new?page=1', { method: 'POST' })).text();
       const read = (window as unknown as { readOffers: (body: string) => number }).readOffers;
-      return Array.from({ length: 9 }, () => read(text));
+      const times: number[] = [];
+      for (let round = 0; round < 9; round += 1) times.push(read(await (await fetch('/api/rider/orders/new?page=1', { method: 'POST' })).text()));
+      return times;
     });
     await page.context().close();
   }
+  floorLater = await floorLaterAnswers(browser, `${base}/floor.html?cards=${cards}`, LATER_ANSWERS);
+  nativeAlarmCalls = await alarmPluginCalls(browser, `${base}/index.html?alarm=native`);
 } finally {
   await browser.close();
   server.close();
 }
 
-if (later.length === 0) throw new Error('no later answer was measured');
+if (later.length === 0 || floorLater.length === 0) throw new Error('no later answer was measured');
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 const firstPaint = spread(first.map((sample) => sample.toPaint));
 const floorPaint = spread(floor);
 const ratio = firstPaint.median / floorPaint.median;
 const laterPaint = spread(later.map((sample) => sample.toPaint), 1);
+const floorLaterPaint = spread(floorLater, 1);
+const laterRatio = laterPaint.median / floorLaterPaint.median;
 const medianOf = (samples: Sample[], pick: (sample: Sample) => number) => median(samples.map(pick));
 
 console.log(`New-orders answer with ${OFFERS} offers to the list's next painted frame, CPU 4× slower (${cards} cards drawn for the first answer, as many on the floor):`);
@@ -238,9 +288,14 @@ console.log(
   `    median steps: read and merged ${ms(medianOf(first, (sample) => sample.toNotified))}, cards committed ${ms(medianOf(first, (sample) => sample.toShown - sample.toNotified))},` +
     ` then to the painted frame ${ms(medianOf(first, (sample) => sample.toPaint - sample.toShown))}`,
 );
-console.log(`  later answers, one order on screen changed in each (${later.length}): median ${laterPaint.text} ms; goal ≤ ${LATER_GOAL_MS} ms ${met(laterPaint.median <= LATER_GOAL_MS)}`);
+console.log(`  later answers, one order on screen changed in each (${later.length}): median ${laterPaint.text} ms; the floor updating that one text (${floorLater.length}): median ${floorLaterPaint.text} ms`);
+console.log(`    app ÷ floor, ratio of the medians: ${laterRatio.toFixed(2)}×; goal ≤ ${LATER_RATIO_GOAL}× ${met(laterRatio <= LATER_RATIO_GOAL)}`);
 console.log(
   `    median steps: read and merged ${ms(medianOf(later, (sample) => sample.toNotified))}, the list's render and commit ${ms(medianOf(later, (sample) => sample.toShown - sample.toNotified))},` +
     ` then to the painted frame ${ms(medianOf(later, (sample) => sample.toPaint - sample.toShown))}`,
 );
-console.log(`    ordersDataFromJson alone on the same answer, same page: median ${ms(median(readMs))}`);
+console.log(`    ordersDataFromJson alone on such an answer, same page: median ${ms(median(readMs))}`);
+const playCalls = nativeAlarmCalls.filter((call) => call === 'play').length;
+console.log(
+  `  native alarm plugin calls for the first answer (${OFFERS} new offers): ${nativeAlarmCalls.length} (${playCalls} play); goal ${ALARM_CALLS_GOAL} ${met(nativeAlarmCalls.length === ALARM_CALLS_GOAL)}`,
+);

@@ -15,7 +15,7 @@ import { chromiumPath } from '../e2e/chromiumPath';
 import { kb, met, spread } from './figures';
 
 const RUNS = 8;
-const FIRST_SCREEN_GOAL_KB = 90;
+const FIRST_SCREEN_GOAL_KB = 88;
 const WHOLE_APP_GOAL_KB = 300;
 const RATIO_GOAL = 1.3;
 /** The mark that the app's entry sets after its first frame; the minimal page sets it the same way. */

@@ -1,6 +1,8 @@
 export {};
 // The floor: the same answer read with JSON.parse and the same number of cards drawn as plain
-// elements, with no library, timed the same way as the app's list.
+// elements, with no library, timed the same way as the app's list. It then asks again as often as
+// the app's list does, and each later answer updates the one text that changed (the first card's
+// time).
 interface PlainOrder {
   unique_order_id: string;
   estimated_time: number;
@@ -11,6 +13,7 @@ interface PlainOrder {
 }
 
 const cards = Number(new URLSearchParams(location.search).get('cards') ?? '3');
+const POLL_MS = 2000;
 
 function element(tag: string, className: string, text?: string): HTMLElement {
   const node = document.createElement(tag);
@@ -41,13 +44,31 @@ function card(order: PlainOrder): HTMLElement {
   return node;
 }
 
-const response = await fetch('/api/rider/orders/new?page=1', { method: 'POST' });
-const text = await response.text();
-const page = JSON.parse(text) as { orders: PlainOrder[] };
+const fetchPage = async (): Promise<{ orders: PlainOrder[] }> => {
+  const response = await fetch('/api/rider/orders/new?page=1', { method: 'POST' });
+  return JSON.parse(await response.text()) as { orders: PlainOrder[] };
+};
+
+/** Calls `then` with the time once the next frame has been painted. */
+function whenPainted(then: (at: number) => void): void {
+  requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => then(performance.now());
+    channel.port2.postMessage(undefined);
+  });
+}
+
+const page = await fetchPage();
 const root = document.getElementById('root') as HTMLElement;
 root.append(...page.orders.slice(0, cards).map(card));
-requestAnimationFrame(() => {
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => ((window as unknown as { paintedAt: number }).paintedAt = performance.now());
-  channel.port2.postMessage(undefined);
-});
+const floorWindow = window as unknown as { paintedAt: number; laterPaintedAt: number[] };
+floorWindow.laterPaintedAt = [];
+whenPainted((at) => (floorWindow.paintedAt = at));
+
+const firstTime = root.querySelector('.value') as HTMLElement;
+setInterval(async () => {
+  const later = await fetchPage();
+  const first = later.orders[0] as PlainOrder;
+  firstTime.textContent = `${first.estimated_time} mins`;
+  whenPainted((at) => floorWindow.laterPaintedAt.push(at));
+}, POLL_MS);

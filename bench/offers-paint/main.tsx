@@ -6,12 +6,25 @@ import { AppTheme } from '../../src/AppTheme';
 import { i18n, startLanguage } from '../../src/i18n/language';
 import { ordersDataFromJson, warmUpOrdersReader } from '../../src/models/OrdersData';
 import { startPlatform } from '../../src/platform';
+import { createNativeAlarmPlayer, type AlarmSoundPlugin } from '../../src/platform/capacitor/NativeAlarmPlayer';
+import { installPlatform, platform } from '../../src/platform/Platform';
 import { AuthProvider } from '../../src/providers/AuthProvider';
 import { NewOrdersProvider } from '../../src/providers/NewOrdersProvider';
 import { NewOrders } from '../../src/screens/OrdersScreen/NewOrders';
 import { StateRegistry, StateRegistryProvider } from '../../src/toolkit/StateRegistry';
 
 startPlatform();
+// With ?alarm=native the alarm is the phone's, over a stand-in plugin that counts the calls that
+// would cross the bridge.
+if (new URLSearchParams(location.search).get('alarm') === 'native') {
+  const calls: string[] = [];
+  (window as unknown as { alarmPluginCalls: string[] }).alarmPluginCalls = calls;
+  const countingPlugin: AlarmSoundPlugin = {
+    play: async () => void calls.push('play'),
+    stop: async () => void calls.push('stop'),
+  };
+  installPlatform({ ...platform, createAudioPlayer: () => createNativeAlarmPlayer(countingPlugin) });
+}
 await startLanguage();
 const registry = new StateRegistry();
 await registry.lookup(AuthProvider).login('9876543210', 'bench-password');

@@ -24,6 +24,27 @@ describe('the phone alarm player over the Android bridge', () => {
     expect(completions).not.toHaveBeenCalled();
   });
 
+  it('sends plays asked for in one go as one call, which they all wait for, and plays asked for later as another', async () => {
+    const player = createNativeAlarmPlayer(native.plugin);
+
+    await Promise.all(Array.from({ length: 200 }, () => player.play('sound/alert.mp3')));
+    expect(native.callNames()).toEqual([`${ALARM_SOUND_PLUGIN}.play`]);
+
+    await Promise.all([player.play('sound/alert.mp3'), player.play('sound/alert.mp3')]);
+    expect(native.callNames()).toEqual([`${ALARM_SOUND_PLUGIN}.play`, `${ALARM_SOUND_PLUGIN}.play`]);
+  });
+
+  it('lets a stop asked for after plays of the same go win: only the stop crosses', async () => {
+    const player = createNativeAlarmPlayer(native.plugin);
+
+    const plays = [player.play('sound/alert.mp3'), player.play('sound/alert.mp3')];
+    player.stop();
+    await Promise.all(plays);
+    await settled();
+
+    expect(native.callNames()).toEqual([`${ALARM_SOUND_PLUGIN}.stop`]);
+  });
+
   it('rejects a play the native side refuses with its message, and one of a sound it has no copy of before asking', async () => {
     native.answers.set('play', { success: false, error: { message: 'The alarm sound cannot be played' } });
     const player = createNativeAlarmPlayer(native.plugin);
