@@ -12,9 +12,13 @@ import androidx.core.app.ServiceCompat;
  */
 public class AlarmService extends Service {
 
+    static final ForegroundServiceStarts STARTS = new ForegroundServiceStarts(AlarmService.class);
+
     @Override
     public int onStartCommand(Intent intent, int flags, int startId) {
         ServiceCompat.startForeground(this, AlarmNotification.ID, AlarmNotification.build(this), ServiceInfo.FOREGROUND_SERVICE_TYPE_MEDIA_PLAYBACK);
+        // Stopped while this start was on its way: the notification goes with the service.
+        if (STARTS.stopAfterStartForeground()) stopSelf(startId);
         return START_NOT_STICKY;
     }
 

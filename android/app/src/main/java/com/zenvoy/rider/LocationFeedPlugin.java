@@ -2,9 +2,7 @@ package com.zenvoy.rider;
 
 import android.Manifest;
 import android.content.Context;
-import android.content.Intent;
 import android.content.pm.PackageManager;
-import android.os.Build;
 import androidx.core.content.ContextCompat;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
@@ -56,10 +54,8 @@ public class LocationFeedPlugin extends Plugin implements LocationFeedRuntime.Ev
             return;
         }
         runtime.start(session);
-        Intent service = new Intent(context, LocationFeedService.class);
         try {
-            if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.O) context.startForegroundService(service);
-            else context.startService(service);
+            LocationFeedService.STARTS.start(context);
         } catch (RuntimeException refused) {
             runtime.stop();
             call.reject(String.valueOf(refused.getMessage()), "START_FAILED");
@@ -82,7 +78,7 @@ public class LocationFeedPlugin extends Plugin implements LocationFeedRuntime.Ev
     @PluginMethod
     public void stop(PluginCall call) {
         runtime.stop();
-        getContext().stopService(new Intent(getContext(), LocationFeedService.class));
+        LocationFeedService.STARTS.stop(getContext());
         call.resolve();
     }
 

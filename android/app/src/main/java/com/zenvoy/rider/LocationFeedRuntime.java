@@ -1,7 +1,6 @@
 package com.zenvoy.rider;
 
 import android.content.Context;
-import android.content.Intent;
 import android.os.Handler;
 import android.os.HandlerThread;
 import android.os.Looper;
@@ -100,7 +99,7 @@ final class LocationFeedRuntime implements PositionFeed.Listener {
     @Override
     public void tokenRefused(PostResult answer) {
         hasSession = false;
-        context.stopService(new Intent(context, LocationFeedService.class));
+        LocationFeedService.STARTS.stop(context);
         Events listener = events;
         if (listener != null) listener.tokenRefused(answer);
     }

@@ -28,6 +28,7 @@ import androidx.core.content.ContextCompat;
 public class LocationFeedService extends Service {
 
     static final String CHANNEL_ID = "location_tracking";
+    static final ForegroundServiceStarts STARTS = new ForegroundServiceStarts(LocationFeedService.class);
     private static final int NOTIFICATION_ID = 4711;
     private static final long FIX_INTERVAL_MILLIS = 10_000;
 
@@ -47,7 +48,12 @@ public class LocationFeedService extends Service {
             goForeground();
         } catch (RuntimeException refused) {
             // Android 12+ refuses a start from the background, Android 14+ one without location permission.
+            STARTS.stopAfterStartForeground();
             stopSelf();
+            return START_NOT_STICKY;
+        }
+        if (STARTS.stopAfterStartForeground()) {
+            stopSelf(startId);
             return START_NOT_STICKY;
         }
         if (!runtime.hasSession() || !startFixes(runtime)) {

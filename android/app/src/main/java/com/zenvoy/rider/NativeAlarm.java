@@ -2,12 +2,10 @@ package com.zenvoy.rider;
 
 import android.app.NotificationManager;
 import android.content.Context;
-import android.content.Intent;
 import android.os.Handler;
 import android.os.Looper;
 import android.os.SystemClock;
 import android.util.Log;
-import androidx.core.content.ContextCompat;
 import com.zenvoy.rider.alarm.NewOrderAlarm;
 import com.zenvoy.rider.alarm.StopRule;
 
@@ -52,7 +50,7 @@ final class NativeAlarm {
         mainThread.removeCallbacks(capTimer);
         sound.stop();
         Context app = context.getApplicationContext();
-        app.stopService(new Intent(app, AlarmService.class));
+        AlarmService.STARTS.stop(app);
         app.getSystemService(NotificationManager.class).cancel(AlarmNotification.ID);
     }
 
@@ -82,7 +80,7 @@ final class NativeAlarm {
 
     private void showNotification(Context app) {
         try {
-            ContextCompat.startForegroundService(app, new Intent(app, AlarmService.class));
+            AlarmService.STARTS.start(app);
         } catch (IllegalStateException refused) {
             // Android 12 and later start a service from the background only for a high-priority
             // message: the notification is shown without it, and the loop lasts as the process does.
