@@ -2,8 +2,8 @@ import { expect, test } from './fixtures';
 import type { Page } from '@playwright/test';
 import { DEV_PASSWORD, devApi, RIDER_1, signIn, snackbar } from './helpers';
 
-const GREEN = 'rgb(76, 175, 80)';
-const RED = 'rgb(244, 67, 54)';
+const GREEN = 'rgb(46, 125, 50)';
+const RED = 'rgb(198, 40, 40)';
 
 const mobileField = (page: Page) => page.getByPlaceholder('Mobile', { exact: true });
 const passwordField = (page: Page) => page.getByPlaceholder('Password', { exact: true });

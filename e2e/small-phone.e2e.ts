@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { contrastRatio } from './contrast';
 import { DEV_PASSWORD, devApi, PHONE_SIZES, recordSnackbars, RIDER_1, riderToken, signIn, slide, snackbar, type DevApi, type OfferedOrder } from './helpers';
 
 test.beforeEach(async ({ request }) => {
@@ -70,21 +71,6 @@ function whollyInVisualViewport(target: Locator): Promise<boolean> {
     // Give or take the fraction of a pixel that a scroll leaves.
     return box.top >= top - 0.5 && box.bottom <= bottom + 0.5 && box.height > 0;
   });
-}
-
-/** The relative luminance of an `rgb(…)` colour. */
-function luminance(rgb: string): number {
-  const channels = (rgb.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number);
-  const [r = 0, g = 0, b = 0] = channels.map((value) => {
-    const c = value / 255;
-    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  });
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-}
-
-function contrast(a: string, b: string): number {
-  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
-  return (light + 0.05) / (dark + 0.05);
 }
 
 // Wholly in view, give or take the fraction of a pixel that a scroll leaves.
@@ -198,11 +184,11 @@ for (const viewport of PHONE_SIZES) {
       const fields = [page.getByLabel('Mobile', { exact: true }), page.getByLabel('Password', { exact: true })];
       await expect(fields[0] as Locator).toBeVisible();
       const outline = (field: Locator) => field.evaluate((input) => getComputedStyle(input.parentElement?.querySelector('fieldset') ?? input).borderColor);
-      for (const field of fields) await expect.poll(() => outline(field)).toBe('rgb(2, 99, 84)');
+      for (const field of fields) await expect.poll(() => outline(field)).toBe('rgb(4, 175, 148)');
       // A touch screen keeps the hover where the last tap was (the dialog's button lay over a field).
       for (const touched of fields) {
         await touched.hover();
-        for (const field of fields) expect(await outline(field)).toBe('rgb(2, 99, 84)');
+        for (const field of fields) expect(await outline(field)).toBe('rgb(4, 175, 148)');
       }
       await shoot(page, 'login-after-logout');
     });
@@ -353,7 +339,7 @@ for (const viewport of PHONE_SIZES) {
       });
       const ends = gradient.match(/rgba?\([^)]*\)/g) ?? [];
       expect(ends).toEqual(['rgb(255, 193, 7)', 'rgb(255, 109, 0)']);
-      for (const end of ends) expect(contrast(text, end), `against ${end}`).toBeGreaterThanOrEqual(4.5);
+      for (const end of ends) expect(contrastRatio(text, end), `against ${end}`).toBeGreaterThanOrEqual(4.5);
       await message.scrollIntoViewIfNeeded();
       await shoot(page, 'rider-update');
     });

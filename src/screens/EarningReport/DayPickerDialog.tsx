@@ -32,6 +32,9 @@ const darkTheme = createTheme({
 
 const FIRST_DAY = new Date(2020, 0, 1);
 
+/** Cancel and OK: the brand teal in its shade that reads on the dark dialog. */
+const action = { ...touchTarget, color: Constants.colorOnDark };
+
 interface DayPickerDialogProps {
   initial: Date;
   /** The last day that can be picked: today. */
@@ -57,10 +60,10 @@ export function DayPickerDialog({ initial, last, onPick, onCancel }: DayPickerDi
             slotProps={{ actionBar: { actions: [] } }}
           />
           <DialogActions>
-            <Button onClick={onCancel} sx={touchTarget}>
+            <Button onClick={onCancel} sx={action}>
               {t`Cancel`}
             </Button>
-            <Button onClick={() => (value === null ? onCancel() : onPick(value))} sx={touchTarget}>
+            <Button onClick={() => (value === null ? onCancel() : onPick(value))} sx={action}>
               {t`OK`}
             </Button>
           </DialogActions>

@@ -26,15 +26,15 @@ import { useShownByGate } from './ShownByGate';
 const outline = `.${outlinedInputClasses.notchedOutline}`;
 
 // The outlined input alone: a text field would also bring in the select, menu and popover code.
-// The outline keeps the brand colour in every state. On a touch screen the input's own styles
+// The outline keeps the brand colour, in its shade that reads on black, in every state. On a touch screen the input's own styles
 // set the hovered outline (a field lies where the last tap was) back to their default dark grey,
 // with a selector that a plain `fieldset` one loses to.
 const fieldSx = {
   borderRadius: 3,
   color: '#fff',
-  [`& ${outline}`]: { borderColor: Constants.color },
-  [`&:hover ${outline}`]: { borderColor: Constants.color },
-  [`&.${outlinedInputClasses.focused} ${outline}`]: { borderColor: Constants.color, borderWidth: 3 },
+  [`& ${outline}`]: { borderColor: Constants.colorOnDark },
+  [`&:hover ${outline}`]: { borderColor: Constants.colorOnDark },
+  [`&.${outlinedInputClasses.focused} ${outline}`]: { borderColor: Constants.colorOnDark, borderWidth: 3 },
   '& input::placeholder': { color: 'rgba(255, 255, 255, 0.6)', opacity: 1 },
 };
 
@@ -104,7 +104,7 @@ export function LoginScreen() {
         value={mobile}
         onChange={(event) => setMobile(event.target.value)}
         sx={{ ...fieldSx, mb: 2 }}
-        startAdornment={adornment(<PhoneIcon sx={{ color: Constants.color }} />)}
+        startAdornment={adornment(<PhoneIcon sx={{ color: Constants.colorOnDark }} />)}
         inputProps={{ 'aria-label': t`Mobile`, inputMode: 'numeric', autoComplete: 'tel' }}
       />
       <OutlinedInput
@@ -113,7 +113,7 @@ export function LoginScreen() {
         value={password}
         onChange={(event) => setPassword(event.target.value)}
         sx={{ ...fieldSx, mb: 3 }}
-        startAdornment={adornment(<LockIcon sx={{ color: Constants.color }} />)}
+        startAdornment={adornment(<LockIcon sx={{ color: Constants.colorOnDark }} />)}
         inputProps={{ 'aria-label': t`Password`, autoComplete: 'current-password', enterKeyHint: 'go' }}
       />
       <Button

@@ -8,6 +8,7 @@ import { jsonAnswer, riderPath, startLoopbackBackend, type CannedAnswer } from '
 import { renderApp, type RenderAppOptions } from '../../testing/renderApp';
 import { registryLoggedInAt } from '../../testing/signedInViews';
 import { MainScreen } from './MainScreen';
+import { themeColors } from '../../themeColors';
 
 const tabs = vi.hoisted(() => ({ homeMounts: 0, homeUnmounts: 0 }));
 
@@ -25,8 +26,8 @@ vi.mock('../HomeScreen/HomeScreen', () => ({
 vi.mock('../OrdersScreen/OrdersScreen', () => ({ OrdersScreen: () => <p>orders tab</p> }));
 
 const backend = startLoopbackBackend();
-const GREEN = '#4caf50';
-const RED = '#f44336';
+const GREEN = themeColors.success;
+const RED = themeColors.error;
 const BLACK = '#000';
 
 beforeEach(() => {

@@ -3,16 +3,29 @@ import PaymentsIcon from '@mui/icons-material/Payments';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import InputAdornment from '@mui/material/InputAdornment';
+import { outlinedInputClasses } from '@mui/material/OutlinedInput';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { touchTarget } from '../../toolkit/touchTarget';
+import { Constants } from '../../utils/Constants';
+import { themeColors } from '../../themeColors';
 import type { CashOnDeliveryState } from './CashOnDeliveryState';
 import { orderColors } from './orderColors';
 import { QrCodeImage } from './QrCodeImage';
 
 // The colour tells the chosen mode, so a touch's hover state must not change it.
 const chosen = (color: string) => ({ ...touchTarget, flex: 1, bgcolor: color, '&:hover': { bgcolor: color } });
+
+// On the dark card: a light outline and placeholder, the outline in the readable brand teal while
+// typing. A touch leaves the field hovered, so hovering keeps the outline too.
+const outline = `.${outlinedInputClasses.notchedOutline}`;
+const amountInputSx = {
+  color: '#fff',
+  '& input::placeholder': { color: orderColors.muted, opacity: 1 },
+  [`& ${outline}, &:hover ${outline}`]: { borderColor: orderColors.muted },
+  [`&.${outlinedInputClasses.focused} ${outline}`]: { borderColor: Constants.colorOnDark },
+};
 
 /** `_buildCODPaymentSection`: collecting a cash-on-delivery amount: typed cash, or a UPI QR code for the customer to pay. */
 export function CashOnDeliverySection({ cod, netAmount }: { cod: CashOnDeliveryState; netAmount: number }) {
@@ -29,7 +42,7 @@ export function CashOnDeliverySection({ cod, netAmount }: { cod: CashOnDeliveryS
         <Button
           variant="contained"
           onClick={() => cod.chooseCash()}
-          sx={chosen(cod.cashSelected ? orderColors.green : orderColors.grey)}
+          sx={chosen(cod.cashSelected ? themeColors.success : orderColors.grey)}
         >
           {t`Cash`}
         </Button>
@@ -47,10 +60,11 @@ export function CashOnDeliverySection({ cod, netAmount }: { cod: CashOnDeliveryS
           placeholder={t`Enter Collected Amount`}
           value={cod.collectedAmount}
           onChange={(event) => cod.editCollectedAmount(event.target.value)}
-          sx={{ mt: 2, input: { color: '#fff' } }}
+          sx={{ mt: 2 }}
           slotProps={{
             htmlInput: { inputMode: 'decimal', 'aria-label': t`Enter Collected Amount` },
             input: {
+              sx: amountInputSx,
               startAdornment: (
                 <InputAdornment position="start">
                   <PaymentsIcon sx={{ color: orderColors.green }} />

@@ -11,6 +11,7 @@ import { navigator } from '../../toolkit/Navigator';
 import { useRead } from '../../toolkit/StateRegistry';
 import { touchTarget } from '../../toolkit/touchTarget';
 import { useMountedRef } from '../../toolkit/useMountedRef';
+import { themeColors } from '../../themeColors';
 import { errorText } from '../../utils/errorText';
 import { HelperFunctions } from '../../utils/HelperFunctions';
 
@@ -28,7 +29,7 @@ function LogoutConfirmation({ onCancel, onLogout }: { onCancel: () => void; onLo
         <Button onClick={onCancel} sx={{ ...touchTarget, color: 'grey.600' }}>
           {t`Cancel`}
         </Button>
-        <Button variant="contained" onClick={onLogout} sx={{ ...touchTarget, bgcolor: '#f44336', color: '#fff', '&:hover': { bgcolor: '#d32f2f' } }}>
+        <Button variant="contained" onClick={onLogout} sx={{ ...touchTarget, bgcolor: themeColors.error, color: '#fff', '&:hover': { bgcolor: themeColors.errorDark } }}>
           {t`Logout`}
         </Button>
       </Box>

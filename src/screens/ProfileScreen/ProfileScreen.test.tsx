@@ -12,6 +12,7 @@ import { preloadAllScreens } from '../../toolkit/lazyScreen';
 import { navigator } from '../../toolkit/Navigator';
 import { HelperFunctions } from '../../utils/HelperFunctions';
 import { ProfileScreen } from './ProfileScreen';
+import { themeColors } from '../../themeColors';
 
 const backend = startLoopbackBackend();
 
@@ -41,8 +42,8 @@ async function confirmLogout(user: ReturnType<typeof userEvent.setup>) {
 
 describe('ProfileScreen', () => {
   it.each([
-    [1, 'Active', '#4caf50'],
-    [0, 'Inactive', '#f44336'],
+    [1, 'Active', themeColors.success],
+    [0, 'Inactive', themeColors.error],
   ])('shows the rider with the pill of accepting flag %i', async (accepting, label, colour) => {
     await renderProfile({ name: 'Rahul Sharma', mobile: '9876500000', is_accepting_orders: accepting });
     expect(screen.getByRole('heading', { name: 'Rahul Sharma' })).toBeInTheDocument();

@@ -18,6 +18,7 @@ import { AuthProvider } from '../../providers/AuthProvider';
 import { lazyScreen } from '../../toolkit/lazyScreen';
 import { navigator } from '../../toolkit/Navigator';
 import { useRead } from '../../toolkit/StateRegistry';
+import { themeColors } from '../../themeColors';
 import { errorText } from '../../utils/errorText';
 import { LogoutButton } from './LogoutButton';
 
@@ -64,7 +65,7 @@ export function ProfileScreen() {
             <PhoneIcon fontSize="small" />
             <Typography>{rider.mobile}</Typography>
           </Box>
-          <Box component="span" sx={{ display: 'inline-block', mt: 1, px: 1.5, py: 0.25, borderRadius: 999, bgcolor: active ? '#4caf50' : '#f44336', fontSize: 13, fontWeight: 'bold' }}>
+          <Box component="span" sx={{ display: 'inline-block', mt: 1, px: 1.5, py: 0.25, borderRadius: 999, bgcolor: active ? themeColors.success : themeColors.error, fontSize: 13, fontWeight: 'bold' }}>
             {active ? t`Active` : t`Inactive`}
           </Box>
         </Box>

@@ -3,9 +3,10 @@ import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { isWithdrawal, type Transaction } from '../../models/WalletData';
+import { themeColors } from '../../themeColors';
 
-const OUT = { sign: '-', colour: '#f44336', badge: '#ffcdd2', Arrow: ArrowDownwardIcon };
-const IN = { sign: '+', colour: '#4caf50', badge: '#c8e6c9', Arrow: ArrowUpwardIcon };
+const OUT = { sign: '-', colour: themeColors.error, badge: '#ffcdd2', Arrow: ArrowDownwardIcon };
+const IN = { sign: '+', colour: themeColors.success, badge: '#c8e6c9', Arrow: ArrowUpwardIcon };
 
 /** One movement: the direction badge, the description over the date, and the signed amount. */
 export function TransactionRow({ transaction }: { transaction: Transaction }) {

@@ -8,6 +8,7 @@ import { transactionJson, walletJson } from '../../testing/walletFixtures';
 import { HelperFunctions } from '../../utils/HelperFunctions';
 import { navigator } from '../../toolkit/Navigator';
 import { WalletScreen } from './WalletScreen';
+import { themeColors } from '../../themeColors';
 
 const backend = startLoopbackBackend();
 const WALLET_1 = riderPath('/wallet?page=1');
@@ -78,10 +79,10 @@ describe('the wallet view', () => {
     const [out, into] = rows().map((row) => within(row));
     expect(out?.getByText('Deposit to company')).toBeInTheDocument();
     expect(out?.getByText('5-3-2024')).toBeInTheDocument();
-    expect(out?.getByText('-₹100.00')).toHaveStyle({ color: '#f44336' });
+    expect(out?.getByText('-₹100.00')).toHaveStyle({ color: themeColors.error });
     expect(out?.getByTestId('money-out')).toBeInTheDocument();
     expect(into?.getByText('25-12-2024')).toBeInTheDocument();
-    expect(into?.getByText('+₹45.00')).toHaveStyle({ color: '#4caf50' });
+    expect(into?.getByText('+₹45.00')).toHaveStyle({ color: themeColors.success });
     expect(into?.getByTestId('money-in')).toBeInTheDocument();
   });
 
