@@ -77,6 +77,11 @@ export class PushHub {
     for (const stream of this.streams.get(token) ?? []) if (stream.riderId !== riderId) stream.response.end();
   }
 
+  /** Ends every stream of `token`: its device is signed out. */
+  endStreams(token: string): void {
+    for (const stream of this.streams.get(token) ?? []) stream.response.end();
+  }
+
   listenerCount(token: string): number {
     return this.streams.get(token)?.size ?? 0;
   }

@@ -20,6 +20,8 @@ export interface StandInOptions {
   riderPassword: string;
   gatewayKeyId: string;
   gatewayKeySecret: string;
+  /** A deposit report of a checkout payment older than this is refused. */
+  depositReportMaxAgeMs: number;
   /** Dev console, dev API and faults. */
   devControls: boolean;
   /** The address the app reaches the stand-in at, for the addresses in its answers; by default the one it listens on. */
@@ -127,15 +129,26 @@ export class StandIn {
     return (this.db.prepare('SELECT rider_id FROM push_tokens WHERE token = ?').get(token) as { rider_id: number } | undefined)?.rider_id;
   }
 
-  /** Registers a push token to a rider; a token another rider held is taken from them (one device, one rider). */
-  savePushToken(token: string, riderId: number): void {
+  /**
+   * Registers a push token to a rider and the session that saved it; a token another rider held
+   * is taken from them (one device, one rider).
+   */
+  savePushToken(token: string, riderId: number, sessionHash: string): void {
     const previous = this.pushTokenOwner(token);
-    this.db.prepare(`INSERT INTO push_tokens (token, rider_id, saved_at) VALUES (?, ?, ?)
-      ON CONFLICT(token) DO UPDATE SET rider_id = excluded.rider_id, saved_at = excluded.saved_at`).run(token, riderId, this.now());
+    this.db.prepare(`INSERT INTO push_tokens (token, rider_id, saved_at, session_hash) VALUES (?, ?, ?, ?)
+      ON CONFLICT(token) DO UPDATE SET rider_id = excluded.rider_id, saved_at = excluded.saved_at, session_hash = excluded.session_hash`)
+      .run(token, riderId, this.now(), sessionHash);
     this.push.handOver(token, riderId);
     if (previous === undefined || previous === riderId) return;
     this.pushTokenMoves.push({ token: shortToken(token), fromRiderId: previous, toRiderId: riderId, at: this.now() });
     if (this.pushTokenMoves.length > 20) this.pushTokenMoves.shift();
+  }
+
+  /** A session ended: the devices it saved push tokens from receive nothing more until a new login saves them again. */
+  unbindPushTokens(sessionHash: string): void {
+    const tokens = this.db.prepare('SELECT token FROM push_tokens WHERE session_hash = ?').all(sessionHash) as { token: string }[];
+    this.db.prepare('DELETE FROM push_tokens WHERE session_hash = ?').run(sessionHash);
+    for (const { token } of tokens) this.push.endStreams(token);
   }
 
   private onlineRiderIds(): number[] {

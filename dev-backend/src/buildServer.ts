@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { DEFAULT_DEPOSIT_REPORT_MAX_AGE_MS } from './domain/DepositRules';
 import type { Fault } from './Faults';
 import { guardDevControls } from './http/DevControlsGuard';
 import { Refusal } from './http/Refusal';
@@ -45,6 +46,7 @@ export const DEFAULTS = {
   riderPassword: 'zenvoy123',
   gatewayKeyId: 'rzp_test_standin',
   gatewayKeySecret: 'standin_secret_change_me',
+  depositReportMaxAgeMs: DEFAULT_DEPOSIT_REPORT_MAX_AGE_MS,
   devControls: true,
 } satisfies StandInOptions;
 

@@ -1,14 +1,18 @@
 import { mkdirSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { buildServer, DEFAULTS, isLoopbackHost } from './buildServer';
+import { daysInMs } from './domain/DepositRules';
 
-function seconds(name: string, fallback: number): number {
+function numberSetting(name: string, fallback: number, isValid: (value: number) => boolean, expected: string): number {
   const raw = process.env[name];
   if (raw === undefined || raw.trim() === '') return fallback;
   const value = Number(raw);
-  if (!Number.isFinite(value) || value < 0) throw new Error(`${name} must be a number of seconds from 0, got "${raw}"`);
+  if (!Number.isFinite(value) || !isValid(value)) throw new Error(`${name} must be ${expected}, got "${raw}"`);
   return value;
 }
+
+const seconds = (name: string, fallback: number): number => numberSetting(name, fallback, (value) => value >= 0, 'a number of seconds from 0');
+const days = (name: string, fallback: number): number => numberSetting(name, fallback, (value) => value > 0, 'a number of days above 0');
 
 function argument(name: string): string | undefined {
   const args = process.argv.slice(2);
@@ -35,6 +39,7 @@ async function main(): Promise<void> {
     riderPassword,
     gatewayKeyId: process.env.GATEWAY_KEY_ID || DEFAULTS.gatewayKeyId,
     gatewayKeySecret: process.env.GATEWAY_KEY_SECRET || DEFAULTS.gatewayKeySecret,
+    depositReportMaxAgeMs: daysInMs(days('DEPOSIT_REPORT_MAX_AGE_DAYS', DEFAULTS.depositReportMaxAgeMs / daysInMs(1))),
     devControls,
     publicUrl,
   });

@@ -25,7 +25,9 @@ CREATE TABLE IF NOT EXISTS tokens (
 CREATE TABLE IF NOT EXISTS push_tokens (
   token TEXT PRIMARY KEY,
   rider_id INTEGER NOT NULL REFERENCES riders(id),
-  saved_at INTEGER NOT NULL
+  saved_at INTEGER NOT NULL,
+  -- the hash of the session that saved it: the device's session, whose logout unbinds it
+  session_hash TEXT
 );
 CREATE TABLE IF NOT EXISTS shops (
   id INTEGER PRIMARY KEY,
@@ -150,7 +152,18 @@ export function openDatabase(file: string): Db {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(TABLES);
+  addMissingColumns(db);
   return db;
+}
+
+/** Columns added since a kept database file was made. */
+const ADDED_COLUMNS = [{ table: 'push_tokens', column: 'session_hash', type: 'TEXT' }] as const;
+
+function addMissingColumns(db: Db): void {
+  for (const { table, column, type } of ADDED_COLUMNS) {
+    const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];
+    if (!columns.some((c) => c.name === column)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${type}`);
+  }
 }
 
 export function isEmpty(db: Db): boolean {

@@ -1,19 +1,24 @@
 import { describe, expect, it } from 'vitest';
-import { paiseOf } from './Money';
+import { exactPaise } from './Money';
 
-describe('paiseOf', () => {
+describe('exactPaise', () => {
   it('gives back every amount from ₹0.01 to ₹100.00 as its own paise', () => {
     const wrong: number[] = [];
-    for (let paise = 1; paise <= 10_000; paise++) if (paiseOf(paise / 100) !== paise) wrong.push(paise);
+    for (let paise = 1; paise <= 10_000; paise++) if (exactPaise(paise / 100) !== paise) wrong.push(paise);
     expect(wrong).toEqual([]);
   });
 
   it.each([
     [1.15, 115],
     [19.99, 1999],
-    [10.555, 1056],
+    [19.9, 1990],
     [500, 50000],
-  ])('rounds ₹%d to %d paise', (rupees, paise) => {
-    expect(paiseOf(rupees)).toBe(paise);
+    [19.999, undefined],
+    [25.004, undefined],
+    [0.1 + 0.2, undefined],
+    [1e21, undefined],
+    [-5, undefined],
+  ])('reads ₹%d as %s paise', (amount, paise) => {
+    expect(exactPaise(amount)).toBe(paise);
   });
 });

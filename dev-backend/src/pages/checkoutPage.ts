@@ -1,6 +1,7 @@
 /**
  * The stand-in for the gateway's web checkout. It reads the checkout options from the query
- * ("options", JSON), and reports its outcome to the page that opened it (window.opener, or the
+ * ("options", JSON), asks the stand-in whether it may take that deposit before it offers to pay
+ * (a refusal is reported at once as a payment error with the stand-in's message), and reports its outcome to the page that opened it (window.opener, or the
  * parent frame) with postMessage:
  *   {source: "standin-checkout", event: "payment.success", paymentId}
  *   {source: "standin-checkout", event: "payment.error", code, message}
@@ -14,15 +15,15 @@ export const CHECKOUT_PAGE = `<!doctype html>
  .card{background:#fff;color:#222;border-radius:12px;padding:20px;width:min(360px,92vw);box-shadow:0 8px 30px #0008}
  h1{font-size:18px;margin:0 0 4px} .muted{color:#666;font-size:13px} .amount{font-size:28px;font-weight:700;margin:14px 0}
  button{display:block;width:100%;margin-top:10px;padding:12px;border:0;border-radius:8px;font-size:16px;cursor:pointer}
- #pay{background:#026354;color:#fff} #fail{background:#c62828;color:#fff} #wallet,#cancel{background:#eee}
+ #pay{background:#026354;color:#fff} button:disabled{opacity:.5;cursor:default} #fail{background:#c62828;color:#fff} #wallet,#cancel{background:#eee}
  #status{margin-top:12px;font-size:14px;min-height:1em}
 </style></head>
 <body><div class="card">
  <h1 id="name">Checkout</h1><div class="muted" id="description"></div>
  <div class="amount" id="amount"></div>
  <div class="muted">Contact: <span id="contact"></span><br>E-mail: <span id="email"></span></div>
- <button id="pay">Pay</button><button id="fail">Fail</button>
- <button id="wallet">Pay with Paytm (external wallet)</button><button id="cancel">Cancel</button>
+ <button id="pay" disabled>Pay</button><button id="fail">Fail</button>
+ <button id="wallet" disabled>Pay with Paytm (external wallet)</button><button id="cancel">Cancel</button>
  <div id="status" role="status"></div>
 </div>
 <script>
@@ -46,11 +47,23 @@ export const CHECKOUT_PAGE = `<!doctype html>
     if (target) target.postMessage(message, location.origin);
   }
   function fail(code, text) { $('status').textContent = text; report({ event: 'payment.error', code: code, message: text }); }
+  function post(path) {
+    return fetch(path, { method: 'POST', headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ key: options.key, amount: options.amount, contact: prefill.contact || '', email: prefill.email || '' }) })
+      .then(function (r) { return r.json().then(function (b) { return { ok: r.ok, body: b }; }); });
+  }
+  $('status').textContent = 'Checking...';
+  post('/dev/checkout/check')
+    .then(function (r) {
+      if (!r.ok) return fail(1, r.body.message || 'The checkout cannot take this payment');
+      $('status').textContent = '';
+      $('pay').disabled = false;
+      $('wallet').disabled = false;
+    })
+    .catch(function () { fail(1, 'Payment failed: network error'); });
   $('pay').onclick = function () {
     $('status').textContent = 'Processing...';
-    fetch('/dev/checkout/pay', { method: 'POST', headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ key: options.key, amount: options.amount, contact: prefill.contact || '', email: prefill.email || '' }) })
-      .then(function (r) { return r.json().then(function (b) { return { ok: r.ok, body: b }; }); })
+    post('/dev/checkout/pay')
       .then(function (r) {
         if (!r.ok) return fail(1, r.body.message || 'Payment failed');
         $('status').textContent = 'Paid: ' + r.body.razorpay_payment_id;

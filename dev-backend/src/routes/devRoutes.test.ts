@@ -116,6 +116,47 @@ describe('a push token saved by a second rider', () => {
   });
 });
 
+describe('a push token at logout', () => {
+  const owner = (pushToken: string) => t.server.standIn.pushTokenOwner(pushToken);
+  const sentTo = (pushToken: string) => t.server.standIn.push.sent.filter((p) => p.token === pushToken).length;
+  const save = (session: string, pushToken: string) => t.post('/api/rider/push/save', { token: session, form: { push_token: pushToken } });
+
+  it("is unbound from that device's rider: its stream ends and it receives nothing until a new login saves it again", async () => {
+    const session = await t.login();
+    await save(session, 'logout-phone');
+    const stream = await pushStream('logout-phone', session);
+    await t.post('/dev/api/push', { json: { riderMobile: RIDER_1, data: { n: '1' } } });
+    expect((await stream.next()).data).toEqual({ n: '1' });
+
+    expect((await t.post('/api/rider/logout', { token: session })).status).toBe(200);
+    await expect(stream.next()).rejects.toThrow('stream ended');
+    const sentBefore = sentTo('logout-phone');
+    await t.post('/dev/api/push', { json: { riderMobile: RIDER_1, data: { n: '2' } } });
+    expect([owner('logout-phone'), sentTo('logout-phone')]).toEqual([undefined, sentBefore]);
+    // The rider's other device, signed in with its own session, keeps receiving.
+    expect(owner('phone-1')).toBe(1);
+
+    const next = await t.login();
+    const reopened = await pushStream('logout-phone', next);
+    try {
+      await save(next, 'logout-phone');
+      await t.post('/dev/api/push', { json: { riderMobile: RIDER_1, data: { n: '3' } } });
+      expect((await reopened.next()).data).toEqual({ n: '3' });
+    } finally {
+      reopened.close();
+    }
+  });
+
+  it('follows its session through a token refresh: the logout of the refreshed session unbinds it', async () => {
+    const session = await t.login();
+    await save(session, 'refreshed-phone');
+    const refreshed = ((await t.post('/api/rider/refresh', { token: session })).json as { token: string }).token;
+    expect(owner('refreshed-phone')).toBe(1);
+    await t.post('/api/rider/logout', { token: refreshed });
+    expect(owner('refreshed-phone')).toBeUndefined();
+  });
+});
+
 describe('the dev API', () => {
   it('lists the state and resets to the seed', async () => {
     const order = (await t.post('/dev/api/orders/offer', { json: { mode: 'razorpay', netAmount: 480 } })).json as { id: number; net_amount: number };

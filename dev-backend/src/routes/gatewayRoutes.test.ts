@@ -115,12 +115,33 @@ describe('cash-on-delivery paid by QR code', () => {
     expect(((await t.post(`/api/rider/orders/${orderId}/details`, { token })).json as { payment_method: string }).payment_method).toBe('upi');
   });
 
+  it('reported only after the order was finished, takes the cash the finish put in hand out again, once', async () => {
+    const inHand = async () => ((await t.post('/api/rider/wallet', { token })).json as { in_hand: string }).in_hand;
+    const orderId = await orderOnTheWay();
+    const qr = (await createQr(`Bearer ${token}`, qrBody(orderId))).json as { id: string };
+    await t.post('/dev/api/qr-codes/pay', { json: { id: qr.id } });
+    const before = await inHand();
+    // The app finishes the order whether or not its report went through; the report comes again later.
+    await t.post(`/api/rider/orders/${orderId}/finish`, { token });
+    expect(Number(await inHand())).toBe(Number(before) + 250);
+
+    const report = () => t.post('/api/rider/orders/cod/pay', { token, json: { transaction_code: qr.id, order_id: orderId } });
+    expect((await report()).json).toEqual({ status: 'success', message: 'Payment recorded' });
+    expect(await inHand()).toBe(before);
+    expect((await report()).status).toBe(200);
+    expect(await inHand()).toBe(before);
+    expect(((await t.post(`/api/rider/orders/${orderId}/details`, { token })).json as { payment_method: string }).payment_method).toBe('upi');
+  });
+
   interface Setup {
     qr: string;
+    /** A code of the order itself, paid ₹1 where ₹250 is to be collected. */
+    cheapQr: string;
     orderId: number;
     ridersTwoOrder: number;
   }
   it.each([
+    ['a code paid less than the amount to collect', (c: Setup) => ({ transaction_code: c.cheapQr, order_id: c.orderId }), 422, 'This QR code was paid ₹1.00, not the ₹250.00 to collect for this order.'],
     ['a code made for another order', (c: Setup) => ({ transaction_code: c.qr, order_id: c.orderId }), 422, 'No QR code with this transaction code belongs to this order.'],
     ["another rider's order", (c: Setup) => ({ transaction_code: c.qr, order_id: c.ridersTwoOrder }), 404, 'Order not found'],
     ['a bad order id', (c: Setup) => ({ transaction_code: c.qr, order_id: -1 }), 422, 'The order_id field must be a whole number from 1.'],
@@ -128,9 +149,10 @@ describe('cash-on-delivery paid by QR code', () => {
   ])('refuses %s', async (_case, body, status, message) => {
     const orderId = await orderOnTheWay();
     const qr = (await createQr(MERCHANT, qrBody(orderId + 1000))).json as { id: string };
-    await t.post('/dev/api/qr-codes/pay', { json: { id: qr.id } });
+    const cheapQr = (await createQr(`Bearer ${token}`, qrBody(orderId, 100))).json as { id: string };
+    for (const code of [qr, cheapQr]) await t.post('/dev/api/qr-codes/pay', { json: { id: code.id } });
     const ridersTwoOrder = deliveredOrder(2);
-    const answer = await t.post('/api/rider/orders/cod/pay', { token, json: body({ qr: qr.id, orderId, ridersTwoOrder }) });
+    const answer = await t.post('/api/rider/orders/cod/pay', { token, json: body({ qr: qr.id, cheapQr: cheapQr.id, orderId, ridersTwoOrder }) });
     expect([answer.status, answer.json]).toEqual([status, { message }]);
     expect(((await t.post(`/api/rider/orders/${orderId}/details`, { token })).json as Record<string, unknown>).payment_method).toBeUndefined();
   });

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { overCashInHand } from '../domain/DepositRules';
 import { fieldsOf, requiredInt, requiredText } from '../http/Input';
 import { authenticate } from '../http/Auth';
 import { badInput, notFound } from '../http/Refusal';
@@ -42,13 +43,32 @@ export function serviceRoutes(app: FastifyInstance, standIn: StandIn): void {
 
   app.get('/dev/checkout', async (_request, reply) => reply.type('text/html; charset=utf-8').send(CHECKOUT_PAGE));
 
-  // The checkout's "Pay": records a captured payment that a deposit report can then claim.
-  app.post('/dev/checkout/pay', async (request) => {
-    const fields = fieldsOf(request.body);
+  /**
+   * A deposit the checkout may take: this merchant's key, whole paise, and no more than the cash
+   * in hand of the rider whose mobile number the checkout names as its contact.
+   */
+  const checkoutDeposit = (body: unknown): { amount: number; contact: string; email: string } => {
+    const fields = fieldsOf(body);
     if (fields.key !== options.gatewayKeyId) throw badInput('The checkout key is not this merchant\'s key id.');
     const amount = requiredInt(fields, 'amount', 100, 100_000_00);
     const contact = typeof fields.contact === 'string' ? fields.contact.slice(0, 40) : '';
     const email = typeof fields.email === 'string' ? fields.email.slice(0, 200) : '';
+    const rider = db.prepare('SELECT in_hand_paise FROM riders WHERE mobile = ?').get(contact) as { in_hand_paise: number } | undefined;
+    if (!rider) throw badInput('The checkout\'s contact is no rider\'s mobile number.');
+    const over = overCashInHand(amount, rider.in_hand_paise);
+    if (over) throw badInput(over);
+    return { amount, contact, email };
+  };
+
+  // Asked by the checkout page before it offers to pay, as a gateway order is made before its checkout opens.
+  app.post('/dev/checkout/check', async (request) => {
+    const { amount } = checkoutDeposit(request.body);
+    return { amount, status: 'created' };
+  });
+
+  // The checkout's "Pay": records a captured payment that a deposit report can then claim.
+  app.post('/dev/checkout/pay', async (request) => {
+    const { amount, contact, email } = checkoutDeposit(request.body);
     const id = randomId('pay');
     db.prepare('INSERT INTO checkout_payments (id, amount_paise, contact, email, created_at) VALUES (?, ?, ?, ?, ?)').run(id, amount, contact, email, standIn.now());
     return { razorpay_payment_id: id, amount, status: 'captured' };

@@ -58,14 +58,20 @@ export function sessionRoutes(app: FastifyInstance, standIn: StandIn): void {
     const session = authenticate(db, request);
     const token = db.transaction(() => {
       db.prepare('UPDATE tokens SET revoked_at = ? WHERE hash = ?').run(standIn.now(), session.tokenHash);
-      return issueToken(session.rider.id);
+      const next = issueToken(session.rider.id);
+      // The device keeps its push token under its new session.
+      db.prepare('UPDATE push_tokens SET session_hash = ? WHERE session_hash = ?').run(tokenHash(next), session.tokenHash);
+      return next;
     })();
     return riderJson(session.rider, token, standIn.publicUrl);
   });
 
   app.post('/api/rider/logout', async (request) => {
     const session = authenticate(db, request);
-    db.prepare('UPDATE tokens SET revoked_at = ? WHERE hash = ?').run(standIn.now(), session.tokenHash);
+    db.transaction(() => {
+      db.prepare('UPDATE tokens SET revoked_at = ? WHERE hash = ?').run(standIn.now(), session.tokenHash);
+      standIn.unbindPushTokens(session.tokenHash);
+    })();
     return { status: 'success', message: 'Logged out successfully' };
   });
 
@@ -77,9 +83,9 @@ export function sessionRoutes(app: FastifyInstance, standIn: StandIn): void {
   });
 
   app.post('/api/rider/push/save', async (request) => {
-    const { rider } = authenticate(db, request);
+    const { rider, tokenHash: sessionHash } = authenticate(db, request);
     const pushToken = requiredText(fieldsOf(request.body, 'Send the push token as a form field.'), 'push_token', 4096);
-    standIn.savePushToken(pushToken, rider.id);
+    standIn.savePushToken(pushToken, rider.id, sessionHash);
     return { status: 'success', message: 'Push token saved' };
   });
 

@@ -11,17 +11,26 @@ interface Wallet {
 
 let t: TestServer;
 let token: string;
+let now = Date.now();
 beforeAll(async () => {
-  t = await startTestServer();
+  t = await startTestServer({ clock: () => now });
   token = await t.login();
 });
 afterAll(() => t.close());
 
 const wallet = async (page = 1): Promise<Wallet> => (await t.post(`/api/rider/wallet?page=${page}`, { token })).json as Wallet;
+const checkout = (step: 'check' | 'pay', amount: number, contact = '9876543210') =>
+  t.post(`/dev/checkout/${step}`, { json: { key: 'rzp_test_standin', amount, contact, email: '1@x' } });
 const checkoutPayment = async (amount: number): Promise<string> =>
-  ((await t.post('/dev/checkout/pay', { json: { key: 'rzp_test_standin', amount, contact: '9876543210', email: '1@x' } })).json as {
-    razorpay_payment_id: string;
-  }).razorpay_payment_id;
+  ((await checkout('pay', amount)).json as { razorpay_payment_id: string }).razorpay_payment_id;
+const report = (amount: number, transactionCode: string) =>
+  t.post('/api/rider/wallet/collection/online', { token, json: { amount, transaction_code: transactionCode } });
+/** What a refused deposit must leave as it was: the cash in hand and the newest transaction. */
+const books = async () => {
+  const w = await wallet();
+  return [w.in_hand, w.transactions[0]?.unique_id];
+};
+const countPayments = () => t.server.standIn.db.prepare('SELECT COUNT(*) AS n FROM checkout_payments').get();
 
 const dayText = (offsetDays: number): string => {
   const d = new Date();
@@ -91,14 +100,64 @@ describe('the wallet', () => {
     ['another amount', { amount: 11, transaction_code: 'PAID_1000' }, 'The amount does not match the payment received.'],
     ['no amount', { transaction_code: 'PAID_1000' }, 'The amount field must be a number.'],
     ['a zero amount', { amount: 0, transaction_code: 'PAID_1000' }, 'The amount must be more than 0.'],
+    ['a thousandth of a rupee under the payment', { amount: 9.999, transaction_code: 'PAID_1000' }, 'The amount must be a whole number of paise: at most two decimals.'],
+    ['a fraction of a paisa over the payment', { amount: 10.004, transaction_code: 'PAID_1000' }, 'The amount must be a whole number of paise: at most two decimals.'],
     ['no code', { amount: 10 }, 'The transaction_code field is required.'],
   ])('refuses a deposit with %s', async (_case, body: Record<string, unknown>, message) => {
     const paid = await checkoutPayment(1000);
     const json = { ...body, transaction_code: body.transaction_code === 'PAID_1000' ? paid : body.transaction_code };
-    const before = await wallet();
+    const before = await books();
     const answer = await t.post('/api/rider/wallet/collection/online', { token, json });
     expect([answer.status, answer.json]).toEqual([422, { message }]);
-    expect((await wallet()).in_hand).toBe(before.in_hand);
+    expect(await books()).toEqual(before);
+  });
+
+  it('refuses a deposit larger than the cash in hand at the checkout, before any payment is taken', async () => {
+    const inHand = Number((await wallet()).in_hand);
+    const over = Math.round(inHand * 100) + 1;
+    const payments = countPayments();
+    for (const step of ['check', 'pay'] as const) {
+      const answer = await checkout(step, over);
+      expect([step, answer.status, answer.json]).toEqual([step, 422, { message: `The deposit of ₹${(over / 100).toFixed(2)} is more than your cash in hand.` }]);
+    }
+    expect(countPayments()).toEqual(payments);
+    expect((await checkout('check', over - 1)).status).toBe(200);
+    const nobody = await checkout('check', 1000, '9000000000');
+    expect([nobody.status, nobody.json]).toEqual([422, { message: "The checkout's contact is no rider's mobile number." }]);
+  });
+
+  it('refuses a deposit report larger than the cash in hand left, and credits nothing', async () => {
+    const inHand = Math.round(Number((await wallet()).in_hand) * 100);
+    const part = Math.ceil((inHand * 2) / 3);
+    // Two checkouts paid one after the other, each within the cash in hand; together over it.
+    const [first, second] = [await checkoutPayment(part), await checkoutPayment(part)];
+    expect((await report(part / 100, first)).status).toBe(200);
+    const before = await books();
+
+    const answer = await report(part / 100, second);
+
+    expect([answer.status, answer.json]).toEqual([422, { message: `The deposit of ₹${(part / 100).toFixed(2)} is more than your cash in hand.` }]);
+    expect(await books()).toEqual(before);
+  });
+
+  it('refuses the report of a payment made more than 7 days before, and credits nothing', async () => {
+    const started = now;
+    try {
+      const [recent, old] = [await checkoutPayment(100), await checkoutPayment(100)];
+      now += 7 * 86_400_000;
+      expect((await report(1, recent)).status).toBe(200);
+      now += 1;
+      const before = await books();
+
+      const answer = await report(1, old);
+
+      expect([answer.status, answer.json]).toEqual([422, { message: 'This payment was made more than 7 days ago and can no longer be reported. Please contact support.' }]);
+      expect(await books()).toEqual(before);
+      // A payment already recorded stays recorded, however old its retry.
+      expect((await report(1, recent)).json).toEqual({ status: 'success', message: 'Deposit recorded' });
+    } finally {
+      now = started;
+    }
   });
 
   it('refuses a body that is not JSON', async () => {

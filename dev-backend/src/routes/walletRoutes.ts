@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { recordDeposit } from '../domain/Deliveries';
-import { paiseOf } from '../domain/Money';
+import { overCashInHand, tooOldToReport } from '../domain/DepositRules';
+import { exactPaise, NOT_WHOLE_PAISE, rupees } from '../domain/Money';
 import { earningsBetween, monthEarnings } from '../domain/Earnings';
 import { dailyBonus } from '../domain/RateCard';
 import { OrderStatus } from '../domain/Statuses';
@@ -65,25 +66,32 @@ export function walletRoutes(app: FastifyInstance, standIn: StandIn): void {
   });
 
   // A deposit paid through the checkout: the payment must exist, have been made for the reporting
-  // rider (the checkout's contact is the rider's mobile number), match the amount and be unused.
-  // The same rider reporting the same payment again (a retry whose answer was lost) is the same
-  // deposit: answered as recorded, credited once.
+  // rider (the checkout's contact is the rider's mobile number), match the amount, be unused, be
+  // recent, and not be more than the cash the rider holds. The same rider reporting the same
+  // payment again (a retry whose answer was lost) is the same deposit: answered as recorded,
+  // credited once.
   app.post('/api/rider/wallet/collection/online', async (request) => {
     const { rider } = authenticate(db, request);
     const fields = fieldsOf(request.body);
     const amount = requiredNumber(fields, 'amount');
     const code = requiredText(fields, 'transaction_code', 100);
     if (amount <= 0) throw badInput('The amount must be more than 0.');
-    const paise = paiseOf(amount);
+    const paise = exactPaise(amount);
+    if (paise === undefined) throw badInput(NOT_WHOLE_PAISE);
     const payment = db.prepare('SELECT * FROM checkout_payments WHERE id = ?').get(code) as
-      | { amount_paise: number; contact: string; used_by_rider: number | null }
+      | { amount_paise: number; contact: string; used_by_rider: number | null; created_at: number }
       | undefined;
     if (!payment) throw badInput('No payment with this transaction code was received.');
     if (payment.contact !== rider.mobile) throw badInput('This payment was made for another rider.');
     if (payment.amount_paise !== paise) throw badInput('The amount does not match the payment received.');
     if (payment.used_by_rider === rider.id) return DEPOSIT_RECORDED;
     if (payment.used_by_rider !== null) throw badInput('This payment has already been recorded.');
+    const tooOld = tooOldToReport(payment.created_at, standIn.now(), standIn.options.depositReportMaxAgeMs);
+    if (tooOld) throw badInput(tooOld);
     db.transaction(() => {
+      const { in_hand_paise } = db.prepare('SELECT in_hand_paise FROM riders WHERE id = ?').get(rider.id) as { in_hand_paise: number };
+      const over = overCashInHand(paise, in_hand_paise);
+      if (over) throw badInput(over);
       db.prepare('UPDATE checkout_payments SET used_by_rider = ? WHERE id = ?').run(rider.id, code);
       db.prepare('UPDATE riders SET in_hand_paise = in_hand_paise - ? WHERE id = ?').run(paise, rider.id);
       recordDeposit(db, rider.id, paise, standIn.now());
@@ -91,24 +99,36 @@ export function walletRoutes(app: FastifyInstance, standIn: StandIn): void {
     return DEPOSIT_RECORDED;
   });
 
-  // A cash-on-delivery order paid by QR code: the code must be this order's and paid.
+  // A cash-on-delivery order paid by QR code: the code must be this order's, paid, and for the
+  // order's amount to collect. Reported after the order was finished as cash (the report comes
+  // late when its first try failed, as the app finishes the order either way), the cash that the
+  // finish put in the rider's hand comes out again with it.
   app.post('/api/rider/orders/cod/pay', async (request) => {
     const { rider } = authenticate(db, request);
     const fields = fieldsOf(request.body);
     const code = requiredText(fields, 'transaction_code', 100);
     const orderId = requiredInt(fields, 'order_id');
-    const order = db.prepare('SELECT rider_id, mode, status_id FROM orders WHERE id = ?').get(orderId) as
-      | { rider_id: number | null; mode: string; status_id: number }
+    const order = db.prepare('SELECT rider_id, mode, status_id, net_amount, payment_method FROM orders WHERE id = ?').get(orderId) as
+      | { rider_id: number | null; mode: string; status_id: number; net_amount: number; payment_method: string | null }
       | undefined;
     if (!order || order.rider_id !== rider.id) throw notFound('Order not found');
     if (order.mode !== 'cod') throw badInput('This order is prepaid.');
-    const qr = db.prepare('SELECT order_id, payments_count FROM qr_codes WHERE id = ?').get(code) as
-      | { order_id: number; payments_count: number }
+    const qr = db.prepare('SELECT order_id, payment_amount, payments_count FROM qr_codes WHERE id = ?').get(code) as
+      | { order_id: number; payment_amount: number; payments_count: number }
       | undefined;
     if (!qr || qr.order_id !== orderId) throw badInput('No QR code with this transaction code belongs to this order.');
     if (qr.payments_count === 0) throw badInput('This QR code has not been paid.');
-    db.prepare("UPDATE orders SET payment_method = 'upi' WHERE id = ?").run(orderId);
-    db.prepare('UPDATE qr_codes SET used_for_order = ? WHERE id = ?').run(orderId, code);
+    const toCollect = order.net_amount * 100;
+    if (qr.payment_amount !== toCollect) {
+      throw badInput(`This QR code was paid ${rupees(qr.payment_amount)}, not the ${rupees(toCollect)} to collect for this order.`);
+    }
+    db.transaction(() => {
+      if (order.status_id === OrderStatus.delivered && order.payment_method === 'cash') {
+        db.prepare('UPDATE riders SET in_hand_paise = in_hand_paise - ? WHERE id = ?').run(toCollect, rider.id);
+      }
+      db.prepare("UPDATE orders SET payment_method = 'upi' WHERE id = ?").run(orderId);
+      db.prepare('UPDATE qr_codes SET used_for_order = ? WHERE id = ?').run(orderId, code);
+    })();
     return { status: 'success', message: 'Payment recorded' };
   });
 
