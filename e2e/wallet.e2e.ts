@@ -17,14 +17,28 @@ async function openWallet(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Wallet' })).toBeVisible();
 }
 
-/** "Deposit COD", the amount, "Proceed": the stand-in's checkout opens over the wallet. */
-async function startDeposit(page: Page, amount: string): Promise<void> {
+/** "Deposit COD", the amount, "Proceed". */
+async function askDeposit(page: Page, amount: string): Promise<void> {
   await page.getByRole('button', { name: 'Deposit COD' }).click();
   const dialog = page.getByRole('dialog', { name: 'Deposit COD' });
   await expect(dialog).toContainText('Please specify the COD amount to deposit:');
   await dialog.getByRole('textbox', { name: 'Amount' }).fill(amount);
   await dialog.getByRole('button', { name: 'Proceed' }).click();
+}
+
+/** A deposit asked for: the stand-in's checkout opens over the wallet. */
+async function startDeposit(page: Page, amount: string): Promise<void> {
+  await askDeposit(page, amount);
   await expect(checkout(page).getByRole('button', { name: 'Pay', exact: true })).toBeVisible();
+}
+
+/** Counts the deposit reports the page sends. */
+function countReports(page: Page): () => number {
+  let reports = 0;
+  page.on('request', (request) => {
+    if (request.url().endsWith('/wallet/collection/online')) reports += 1;
+  });
+  return () => reports;
 }
 
 test('a cash deposit paid at the checkout: charged and recorded in whole paise, the wallet reloaded', async ({ page }) => {
@@ -55,10 +69,7 @@ for (const [outcome, button, message] of [
   ['cancelled', 'Cancel', 'Payment cancelled by user'],
 ] as const) {
   test(`a deposit ${outcome} at the checkout is not reported`, async ({ page }) => {
-    let reports = 0;
-    page.on('request', (request) => {
-      if (request.url().endsWith('/wallet/collection/online')) reports += 1;
-    });
+    const reports = countReports(page);
     await signIn(page);
     await openWallet(page);
     await startDeposit(page, '100');
@@ -69,9 +80,25 @@ for (const [outcome, button, message] of [
     await expect(page.locator('iframe[title="Checkout"]')).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'Wallet' })).toBeVisible();
     await expect(balance(page)).toContainText('₹ 1250.00');
-    expect(reports).toBe(0);
+    expect(reports()).toBe(0);
   });
 }
+
+test('a deposit larger than the cash in hand is refused before the checkout takes any payment', async ({ page, request }) => {
+  const reports = countReports(page);
+  await signIn(page);
+  await openWallet(page);
+  await expect(balance(page)).toContainText('₹ 1250.00');
+
+  await askDeposit(page, '1250.01');
+
+  await expect(snackbar(page, 'Payment Failed: The deposit of ₹1250.01 is more than your cash in hand.')).toBeVisible();
+  await expect(page.locator('iframe[title="Checkout"]')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Wallet' })).toBeVisible();
+  await expect(balance(page)).toContainText('₹ 1250.00');
+  expect(reports()).toBe(0);
+  expect((await devApi(request).state()).riders.find((rider) => rider.id === RIDER_1.id)?.in_hand).toBe('1250.00');
+});
 
 test('an external wallet closes the checkout; a tap on the page then ends the payment', async ({ page }) => {
   await signIn(page);
