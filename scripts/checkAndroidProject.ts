@@ -11,6 +11,8 @@ export interface AppIdentity {
 
 const REQUIRED_PERMISSIONS = [
   'android.permission.INTERNET',
+  // The location service hears when the connection returns.
+  'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.POST_NOTIFICATIONS',
   'android.permission.ACCESS_COARSE_LOCATION',
   'android.permission.ACCESS_FINE_LOCATION',

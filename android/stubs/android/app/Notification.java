@@ -34,6 +34,10 @@ public class Notification {
         throw new RuntimeException("Stub!");
         }
 
+        public Builder setAutoCancel(boolean autoCancel) {
+        throw new RuntimeException("Stub!");
+        }
+
         public Builder setContentIntent(PendingIntent intent) {
         throw new RuntimeException("Stub!");
         }

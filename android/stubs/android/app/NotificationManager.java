@@ -2,6 +2,8 @@ package android.app;
 
 public class NotificationManager {
 
+    public static final int IMPORTANCE_DEFAULT = 3;
+
     public static final int IMPORTANCE_HIGH = 4;
 
     public static final int IMPORTANCE_LOW = 2;

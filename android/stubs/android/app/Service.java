@@ -4,6 +4,8 @@ public abstract class Service extends android.content.ContextWrapper {
 
     public static final int START_NOT_STICKY = 2;
 
+    public static final int START_STICKY = 1;
+
     public Service() {
         super(null);
         throw new RuntimeException("Stub!");

@@ -2,6 +2,8 @@ package android.content;
 
 public abstract class Context {
 
+    public static final String CONNECTIVITY_SERVICE = "connectivity";
+
     public static final String LOCATION_SERVICE = "location";
 
     public static final String NOTIFICATION_SERVICE = "notification";

@@ -13,4 +13,8 @@ public class Location {
     public double getLongitude() {
         throw new RuntimeException("Stub!");
     }
+
+    public long getTime() {
+        throw new RuntimeException("Stub!");
+    }
 }

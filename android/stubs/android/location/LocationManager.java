@@ -10,6 +10,10 @@ public class LocationManager {
         throw new RuntimeException("Stub!");
     }
 
+    public java.util.List<String> getAllProviders() {
+        throw new RuntimeException("Stub!");
+    }
+
     public void requestLocationUpdates(String provider, long minTimeMs, float minDistanceM, LocationListener listener, android.os.Looper looper) {
         throw new RuntimeException("Stub!");
     }

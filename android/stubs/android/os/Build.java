@@ -26,6 +26,8 @@ public class Build {
             throw new RuntimeException("Stub!");
         }
 
+        public static final int N = 24;
+
         public static final int O = 26;
 
         public static final int Q = 29;

@@ -20,5 +20,8 @@ public final class R {
         public static final int location_channel_description = 0x7f120006;
         public static final int location_channel_name = 0x7f120007;
         public static final int location_text = 0x7f120008;
+        public static final int location_paused_channel_description = 0x7f120009;
+        public static final int location_paused_channel_name = 0x7f12000a;
+        public static final int location_paused_text = 0x7f12000b;
     }
 }

@@ -57,7 +57,8 @@ public class LocationFeedPlugin extends Plugin implements LocationFeedRuntime.Ev
         try {
             LocationFeedService.STARTS.start(context);
         } catch (RuntimeException refused) {
-            runtime.stop();
+            // Not a sign-out: the waiting fix stays for the next start.
+            runtime.pause();
             call.reject(String.valueOf(refused.getMessage()), "START_FAILED");
             return;
         }

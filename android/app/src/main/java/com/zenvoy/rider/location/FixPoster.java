@@ -31,8 +31,8 @@ public final class FixPoster implements FixSender {
     }
 
     /** The form body: latitude, longitude and type, in that order. */
-    static String formBody(Fix fix) {
-        return field("latitude", DecimalText.of(fix.latitude)) + "&" + field("longitude", DecimalText.of(fix.longitude)) + "&" + field("type", "home");
+    static String formBody(double latitude, double longitude) {
+        return field("latitude", DecimalText.of(latitude)) + "&" + field("longitude", DecimalText.of(longitude)) + "&" + field("type", "home");
     }
 
     private static String field(String name, String value) {
@@ -45,9 +45,9 @@ public final class FixPoster implements FixSender {
 
     @Override
     public PostResult post(Session session, Fix fix) {
-        byte[] body = formBody(fix).getBytes(StandardCharsets.UTF_8);
         HttpURLConnection connection = null;
         try {
+            byte[] body = formBody(fix.latitude, fix.longitude).getBytes(StandardCharsets.UTF_8);
             connection = (HttpURLConnection) new URL(session.baseUrl + PATH).openConnection();
             connection.setRequestMethod("POST");
             connection.setConnectTimeout(connectTimeoutMillis);
@@ -66,7 +66,7 @@ public final class FixPoster implements FixSender {
             // Once the status is in, the answer stands: a body cut short changes nothing of it.
             return PostResult.answered(status, bodyOf(connection, status), connection.getContentType());
         } catch (IOException | RuntimeException failure) {
-            // No route, no answer in time, a broken answer: the fix waits for the next attempt.
+            // No route, no answer in time, a broken answer, whatever else: the fix waits for the next attempt.
             return PostResult.unanswered();
         } finally {
             if (connection != null) connection.disconnect();

@@ -3,11 +3,12 @@ package com.zenvoy.rider.location;
 import java.io.IOException;
 
 /**
- * The decisions of the native position feed. Every fix is stored first and then posted, oldest
- * first and one at a time, so a fix is neither lost nor sent twice: it leaves the store only once
- * the backend has answered it. A fix that cannot be posted now waits, and the feed tries again
- * after a pause that grows with each failure. A refused token stops the feed and forgets the
- * fixes, which no other token may post. All calls come from one thread, the scheduler's.
+ * The decisions of the native position feed. The backend reads every post as where the rider is
+ * now, so the feed posts only the newest fix: one that arrives while the backend cannot be
+ * reached waits in place of the one before it (in a file, across restarts), and goes out as soon
+ * as posting works again, when the connection returns or at the next try, after a pause that
+ * grows with each failure. A refused token stops the feed and forgets the waiting fix, which no
+ * other token may post. All calls come from one thread, the scheduler's.
  */
 public final class PositionFeed {
 
@@ -18,6 +19,9 @@ public final class PositionFeed {
 
         /** The backend refused the token; the feed has stopped. */
         void tokenRefused(PostResult answer);
+
+        /** An answer that says nothing of the fix (a redirect, no valid status): the fix waits. */
+        void unexpectedAnswer(PostResult answer);
     }
 
     /** Runs a task on the feed's thread after a delay. */
@@ -28,17 +32,17 @@ public final class PositionFeed {
     static final long FIRST_RETRY_MILLIS = 5_000;
     static final long LONGEST_RETRY_MILLIS = 60_000;
 
-    private final UnsentFixes store;
+    private final WaitingFix store;
     private final FixSender sender;
     private final Scheduler scheduler;
     private final Listener listener;
     private Session session;
     private long retryMillis = FIRST_RETRY_MILLIS;
     private boolean retryPending;
-    /** Ends the retries scheduled before a stop. */
+    /** Ends the retries scheduled before a pause, a stop or a returned connection. */
     private int generation;
 
-    public PositionFeed(UnsentFixes store, FixSender sender, Scheduler scheduler, Listener listener) {
+    public PositionFeed(WaitingFix store, FixSender sender, Scheduler scheduler, Listener listener) {
         this.store = store;
         this.sender = sender;
         this.scheduler = scheduler;
@@ -49,25 +53,28 @@ public final class PositionFeed {
         return session != null;
     }
 
-    /** Starts posting with this session; fixes kept from before go out first. */
+    /** Starts posting with this session; a fix kept from before goes out first. */
     public void start(Session newSession) {
         session = newSession;
         if (!retryPending) postWhatWaits();
     }
 
-    /** A refreshed token: posts from now on carry it, the waiting ones included. */
+    /** A refreshed token: posts from now on carry it, the waiting one's included. */
     public void updateToken(String token) {
         if (session == null) return;
         session = session.withToken(token);
         if (!retryPending) postWhatWaits();
     }
 
-    /** Sign-out: the session is forgotten with the fixes that only it could post. */
-    public void stop() {
+    /** The service could not run: the session is let go, and the waiting fix stays for the next start. */
+    public void pause() {
         session = null;
-        generation++;
-        retryPending = false;
-        retryMillis = FIRST_RETRY_MILLIS;
+        endRetries();
+    }
+
+    /** Sign-out: the session is forgotten with the fix that only it could post. */
+    public void stop() {
+        pause();
         try {
             store.clear();
         } catch (IOException unwritable) {
@@ -75,39 +82,52 @@ public final class PositionFeed {
         }
     }
 
-    /** A fix from the location provider; without a session it is not kept. */
-    public void fixArrived(double latitude, double longitude) {
+    /** The phone has a connection again: the waiting fix goes out now rather than at the next try. */
+    public void connectionReturned() {
+        if (session == null) return;
+        endRetries();
+        postWhatWaits();
+    }
+
+    /**
+     * A fix from the location provider, taken at `timeMillis`. Without a session, off the globe,
+     * or no newer than the waiting fix or the last one posted, it is not kept.
+     */
+    public void fixArrived(double latitude, double longitude, long timeMillis) {
         if (session == null) return;
         try {
-            store.add(latitude, longitude);
+            if (store.offer(latitude, longitude, timeMillis) == null) return;
         } catch (IOException unwritable) {
             // Kept in memory all the same; the next change writes the file again.
         }
         if (!retryPending) postWhatWaits();
     }
 
-    public int waiting() {
-        return store.size();
+    /** The fix that waits to be posted, or null. */
+    public Fix waiting() {
+        return store.waiting();
     }
 
     private void postWhatWaits() {
-        Fix fix;
-        while (session != null && (fix = store.oldest()) != null) {
+        while (session != null) {
+            Fix fix = store.waiting();
+            if (fix == null) return;
             PostResult answer = sender.post(session, fix);
             switch (answer.outcome) {
                 case POSTED:
-                    forget(fix);
+                    changeStore(() -> store.posted(fix));
                     retryMillis = FIRST_RETRY_MILLIS;
                     listener.posted(fix);
                     break;
                 case REFUSED:
-                    forget(fix);
+                    changeStore(() -> store.refused(fix));
                     break;
                 case TOKEN_REFUSED:
                     stop();
                     listener.tokenRefused(answer);
                     return;
                 case RETRY_LATER:
+                    if (answer.isUnexpectedAnswer()) listener.unexpectedAnswer(answer);
                     retryLater();
                     return;
             }
@@ -126,11 +146,21 @@ public final class PositionFeed {
         });
     }
 
-    private void forget(Fix fix) {
+    private void endRetries() {
+        generation++;
+        retryPending = false;
+        retryMillis = FIRST_RETRY_MILLIS;
+    }
+
+    private interface StoreChange {
+        void run() throws IOException;
+    }
+
+    private static void changeStore(StoreChange change) {
         try {
-            store.removeOldest(fix);
+            change.run();
         } catch (IOException unwritable) {
-            // Gone from memory; the next change writes the file again.
+            // Changed in memory; the next change writes the file again.
         }
     }
 }

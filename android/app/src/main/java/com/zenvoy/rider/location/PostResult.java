@@ -4,9 +4,12 @@ package com.zenvoy.rider.location;
 public final class PostResult {
 
     public enum Outcome {
-        /** Status below 400: the backend has the fix. */
+        /** A 2xx: the backend has the fix. */
         POSTED,
-        /** No connection, a time-out, a 5xx, 408 or 429: the fix is kept and posted again later. */
+        /**
+         * No connection, a time-out, a 5xx, 408 or 429, and an answer the poster does not take as
+         * one (a redirect, which it follows nowhere, or no valid status): the fix waits.
+         */
         RETRY_LATER,
         /** 401: the token is no longer good; the feed stops. */
         TOKEN_REFUSED,
@@ -15,7 +18,7 @@ public final class PostResult {
     }
 
     public final Outcome outcome;
-    /** The answer's status, or 0 when none came. */
+    /** The answer's status, or 0 when none came (-1: an answer without a valid status). */
     public final int status;
     public final byte[] body;
     public final String contentType;
@@ -35,10 +38,19 @@ public final class PostResult {
         return new PostResult(Outcome.RETRY_LATER, 0, new byte[0], null);
     }
 
+    /** An answer came, but not one that says what became of the fix (a redirect, a status out of range). */
+    public boolean isUnexpectedAnswer() {
+        return status != 0 && !(isSuccess(status) || (status >= 400 && status <= 599));
+    }
+
     static Outcome outcomeOf(int status) {
-        if (status < 400) return Outcome.POSTED;
+        if (isSuccess(status)) return Outcome.POSTED;
         if (status == 401) return Outcome.TOKEN_REFUSED;
-        if (status >= 500 || status == 408 || status == 429) return Outcome.RETRY_LATER;
-        return Outcome.REFUSED;
+        if (status >= 400 && status <= 499 && status != 408 && status != 429) return Outcome.REFUSED;
+        return Outcome.RETRY_LATER;
+    }
+
+    private static boolean isSuccess(int status) {
+        return status >= 200 && status <= 299;
     }
 }

@@ -11,10 +11,13 @@ import java.io.OutputStream;
 import java.net.InetAddress;
 import java.net.InetSocketAddress;
 import java.net.ServerSocket;
+import java.net.Socket;
 import java.net.URLEncoder;
 import java.nio.charset.StandardCharsets;
 import java.util.List;
 import java.util.concurrent.CopyOnWriteArrayList;
+import java.util.regex.Matcher;
+import java.util.regex.Pattern;
 import org.junit.After;
 import org.junit.Before;
 import org.junit.Test;
@@ -80,7 +83,7 @@ public class FixPosterTest {
 
     @Test
     public void sendsTheRequestOfTheWebAppByteForByte() {
-        PostResult result = poster.post(session(), new Fix(1, 12, 77.5945627));
+        PostResult result = poster.post(session(), new Fix(1, 12, 77.5945627, 1_000));
 
         assertEquals(PostResult.Outcome.POSTED, result.outcome);
         assertEquals(1, received.size());
@@ -97,7 +100,7 @@ public class FixPosterTest {
         for (String[] numberAndText : DoubleTextCases.read()) {
             double value = Double.parseDouble(numberAndText[0]);
             String text = URLEncoder.encode(numberAndText[1], "UTF-8");
-            assertEquals(numberAndText[0], "latitude=" + text + "&longitude=" + text + "&type=home", FixPoster.formBody(new Fix(1, value, value)));
+            assertEquals(numberAndText[0], "latitude=" + text + "&longitude=" + text + "&type=home", FixPoster.formBody(value, value));
         }
     }
 
@@ -105,7 +108,10 @@ public class FixPosterTest {
     public void tellsWhatBecameOfThePostByItsStatus() {
         Object[][] cases = {
             { 200, PostResult.Outcome.POSTED },
-            { 399, PostResult.Outcome.POSTED },
+            { 299, PostResult.Outcome.POSTED },
+            { 302, PostResult.Outcome.RETRY_LATER },
+            { 304, PostResult.Outcome.RETRY_LATER },
+            { 399, PostResult.Outcome.RETRY_LATER },
             { 400, PostResult.Outcome.REFUSED },
             { 422, PostResult.Outcome.REFUSED },
             { 401, PostResult.Outcome.TOKEN_REFUSED },
@@ -116,7 +122,7 @@ public class FixPosterTest {
         };
         for (Object[] statusAndOutcome : cases) {
             status = (Integer) statusAndOutcome[0];
-            PostResult result = poster.post(session(), new Fix(1, 1.5, 2.5));
+            PostResult result = poster.post(session(), new Fix(1, 1.5, 2.5, 1_000));
             assertEquals("status " + status, statusAndOutcome[1], result.outcome);
             assertEquals(status, result.status);
         }
@@ -127,10 +133,44 @@ public class FixPosterTest {
         status = 302;
         redirectTo = "http://127.0.0.1:" + server.getAddress().getPort() + "/elsewhere";
 
-        PostResult result = poster.post(session(), new Fix(1, 1.5, 2.5));
+        PostResult result = poster.post(session(), new Fix(1, 1.5, 2.5, 1_000));
 
         assertEquals(302, result.status);
+        assertEquals(PostResult.Outcome.RETRY_LATER, result.outcome);
         assertEquals(1, received.size());
+    }
+
+    @Test
+    public void anAnswerWithoutAValidStatusIsTriedAgainLater() throws Exception {
+        for (String statusLine : new String[] { "HTTP/1.1 abc Broken", "HTTP/1.1 600 Beyond", "HTTP/1.1 99 Below" }) {
+            try (ServerSocket socket = new ServerSocket(0, 1, InetAddress.getLoopbackAddress())) {
+                Thread answering = new Thread(() -> answerOnce(socket, statusLine + "\r\nContent-Length: 2\r\nConnection: close\r\n\r\n{}"));
+                answering.start();
+                Session odd = new Session("http://127.0.0.1:" + socket.getLocalPort() + "/api/rider", "tok-123");
+
+                PostResult result = poster.post(odd, new Fix(1, 1.5, 2.5, 1_000));
+
+                assertEquals(statusLine, PostResult.Outcome.RETRY_LATER, result.outcome);
+                answering.join();
+            }
+        }
+    }
+
+    /** Reads one request's head and body and writes `answer`, whatever it asked. */
+    private static void answerOnce(ServerSocket socket, String answer) {
+        try (Socket client = socket.accept()) {
+            InputStream in = client.getInputStream();
+            StringBuilder head = new StringBuilder();
+            int read;
+            while (!head.toString().endsWith("\r\n\r\n") && (read = in.read()) != -1) head.append((char) read);
+            Matcher length = Pattern.compile("(?i)content-length: *(\\d+)").matcher(head);
+            if (length.find()) in.readNBytes(Integer.parseInt(length.group(1)));
+            OutputStream out = client.getOutputStream();
+            out.write(answer.getBytes(StandardCharsets.US_ASCII));
+            out.flush();
+        } catch (IOException gone) {
+            // The poster gave up first; its result says so.
+        }
     }
 
     @Test
@@ -138,7 +178,7 @@ public class FixPosterTest {
         status = 401;
         answerBody = "{\"message\":\"Token expired\"}".getBytes(StandardCharsets.UTF_8);
 
-        PostResult result = poster.post(session(), new Fix(1, 1.5, 2.5));
+        PostResult result = poster.post(session(), new Fix(1, 1.5, 2.5, 1_000));
 
         assertEquals(PostResult.Outcome.TOKEN_REFUSED, result.outcome);
         assertArrayEquals(answerBody, result.body);
@@ -149,7 +189,7 @@ public class FixPosterTest {
     public void anAnswerThatComesTooLateIsTriedAgainLater() {
         answerDelayMillis = 1_500;
 
-        assertEquals(PostResult.Outcome.RETRY_LATER, poster.post(session(), new Fix(1, 1.5, 2.5)).outcome);
+        assertEquals(PostResult.Outcome.RETRY_LATER, poster.post(session(), new Fix(1, 1.5, 2.5, 1_000)).outcome);
     }
 
     @Test
@@ -160,7 +200,7 @@ public class FixPosterTest {
         }
         Session nowhere = new Session("http://127.0.0.1:" + closedPort + "/api/rider", "tok-123");
 
-        PostResult result = poster.post(nowhere, new Fix(1, 1.5, 2.5));
+        PostResult result = poster.post(nowhere, new Fix(1, 1.5, 2.5, 1_000));
 
         assertEquals(PostResult.Outcome.RETRY_LATER, result.outcome);
         assertEquals(0, result.status);

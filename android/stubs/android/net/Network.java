@@ -1,0 +1,8 @@
+package android.net;
+
+public class Network {
+
+    Network() {
+        throw new RuntimeException("Stub!");
+    }
+}
