@@ -13,7 +13,7 @@ public class AlarmSoundPlugin extends Plugin {
     @PluginMethod
     public void play(PluginCall call) {
         getBridge().executeOnMainThread(() -> {
-            if (NativeAlarm.get().onAppPlay(getContext())) call.resolve();
+            if (NativeAlarm.get(getContext()).onAppPlay(getContext())) call.resolve();
             else call.reject("The alarm sound cannot be played");
         });
     }
@@ -21,7 +21,7 @@ public class AlarmSoundPlugin extends Plugin {
     @PluginMethod
     public void stop(PluginCall call) {
         getBridge().executeOnMainThread(() -> {
-            NativeAlarm.get().stop(getContext(), StopRule.STOPPED_BY_APP);
+            NativeAlarm.get(getContext()).stop(getContext(), StopRule.STOPPED_BY_APP);
             call.resolve();
         });
     }

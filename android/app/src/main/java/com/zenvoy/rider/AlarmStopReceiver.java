@@ -10,6 +10,6 @@ public class AlarmStopReceiver extends BroadcastReceiver {
 
     @Override
     public void onReceive(Context context, Intent intent) {
-        NativeAlarm.get().stop(context, StopRule.NOTIFICATION_DISMISSED);
+        NativeAlarm.get(context).stop(context, StopRule.NOTIFICATION_DISMISSED);
     }
 }

@@ -21,12 +21,12 @@ public class MainActivity extends BridgeActivity {
     @Override
     public void onStart() {
         super.onStart();
-        NativeAlarm.get().appCameToFront(this);
+        NativeAlarm.get(this).appCameToFront(this);
     }
 
     @Override
     public void onStop() {
-        NativeAlarm.get().appWentAway();
+        NativeAlarm.get(this).appWentAway();
         super.onStop();
     }
 }

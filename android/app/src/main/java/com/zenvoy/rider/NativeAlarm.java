@@ -7,7 +7,9 @@ import android.os.Looper;
 import android.os.SystemClock;
 import android.util.Log;
 import com.zenvoy.rider.alarm.NewOrderAlarm;
+import com.zenvoy.rider.alarm.SeenMessageIds;
 import com.zenvoy.rider.alarm.StopRule;
+import java.io.File;
 
 /**
  * The process's one alarm: the decisions of {@link NewOrderAlarm} carried out with the player, the
@@ -18,35 +20,42 @@ final class NativeAlarm {
     private static final String TAG = "NewOrderAlarm";
     private static NativeAlarm instance;
 
-    private final NewOrderAlarm decisions = new NewOrderAlarm();
+    private final NewOrderAlarm decisions;
     private final AlarmSound sound = new AlarmSound();
     private final Handler mainThread = new Handler(Looper.getMainLooper());
     private final Runnable capTimer = this::capReached;
     private boolean appInFront;
 
-    static NativeAlarm get() {
-        if (instance == null) instance = new NativeAlarm();
+    static NativeAlarm get(Context context) {
+        if (instance == null) instance = new NativeAlarm(context.getApplicationContext());
         return instance;
     }
 
-    private NativeAlarm() {}
+    private NativeAlarm(Context app) {
+        // Not backed up: the ids belong to this phone's deliveries.
+        File seen = new File(app.getNoBackupFilesDir(), "seen-push-messages");
+        decisions = new NewOrderAlarm(new SeenMessageIds(seen, NewOrderAlarm.MESSAGE_IDS_KEPT));
+    }
 
-    void onPushMessage(Context context, String messageType) {
-        NewOrderAlarm.Answer answer = decisions.onPushMessage(messageType, appInFront, SystemClock.elapsedRealtime());
+    void onPushMessage(Context context, String messageType, String messageId) {
+        NewOrderAlarm.Answer answer = decisions.onPushMessage(messageType, messageId, appInFront, SystemClock.elapsedRealtime());
         Log.i(TAG, "push message: " + answer);
+        if (answer != NewOrderAlarm.Answer.RING) return;
         Context app = context.getApplicationContext();
-        if (answer == NewOrderAlarm.Answer.RING) ring(app);
-        if (answer == NewOrderAlarm.Answer.RING || answer == NewOrderAlarm.Answer.NOTIFY) showNotification(app);
+        ring(app);
+        // Also when the sound fails: the notification still tells of the order.
+        showNotification(app);
     }
 
     /** The app's player; false when the sound cannot be played. */
     boolean onAppPlay(Context context) {
-        NewOrderAlarm.Answer answer = decisions.onAppPlay(SystemClock.elapsedRealtime());
-        return answer != NewOrderAlarm.Answer.RING || ring(context.getApplicationContext());
+        decisions.onAppPlay(SystemClock.elapsedRealtime());
+        return ring(context.getApplicationContext());
     }
 
     void stop(Context context, StopRule rule) {
-        decisions.stop(rule, appInFront);
+        Log.i(TAG, "stopped: " + rule);
+        decisions.stop();
         mainThread.removeCallbacks(capTimer);
         sound.stop();
         Context app = context.getApplicationContext();
@@ -66,7 +75,7 @@ final class NativeAlarm {
     private boolean ring(Context app) {
         if (!sound.start(app)) {
             Log.w(TAG, "the alarm sound cannot be played");
-            decisions.stop(StopRule.SOUND_FAILED, appInFront);
+            decisions.stop();
             return false;
         }
         mainThread.removeCallbacks(capTimer);

@@ -14,9 +14,14 @@ public class PushAlarmReceiver extends BroadcastReceiver {
 
     /** Absent, or "gcm", for a message; other values mark deleted messages and send reports. */
     private static final String MESSAGE_TYPE = "message_type";
+    /** The message's id as Play services hands it over, and as the server names it in older deliveries. */
+    private static final String MESSAGE_ID = "google.message_id";
+    private static final String SERVER_MESSAGE_ID = "message_id";
 
     @Override
     public void onReceive(Context context, Intent intent) {
-        NativeAlarm.get().onPushMessage(context, intent.getStringExtra(MESSAGE_TYPE));
+        String messageId = intent.getStringExtra(MESSAGE_ID);
+        if (messageId == null) messageId = intent.getStringExtra(SERVER_MESSAGE_ID);
+        NativeAlarm.get(context).onPushMessage(context, intent.getStringExtra(MESSAGE_TYPE), messageId);
     }
 }

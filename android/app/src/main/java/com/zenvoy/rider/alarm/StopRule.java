@@ -8,6 +8,4 @@ public enum StopRule {
     NOTIFICATION_DISMISSED,
     /** The app stopped its player: an offer taken, a refresh with no offer, a sign-out. */
     STOPPED_BY_APP,
-    /** The sound could not be played; the next message or play tries again. */
-    SOUND_FAILED,
 }

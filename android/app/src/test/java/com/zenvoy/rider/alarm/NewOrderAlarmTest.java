@@ -1,25 +1,41 @@
 package com.zenvoy.rider.alarm;
 
+import static com.zenvoy.rider.alarm.NewOrderAlarm.Answer.DELIVERED_AGAIN;
 import static com.zenvoy.rider.alarm.NewOrderAlarm.Answer.LEFT_TO_THE_APP;
-import static com.zenvoy.rider.alarm.NewOrderAlarm.Answer.NOTIFY;
 import static com.zenvoy.rider.alarm.NewOrderAlarm.Answer.NOT_A_MESSAGE;
 import static com.zenvoy.rider.alarm.NewOrderAlarm.Answer.RING;
-import static com.zenvoy.rider.alarm.NewOrderAlarm.Answer.RINGING_ALREADY;
-import static com.zenvoy.rider.alarm.NewOrderAlarm.Answer.SILENT_AFTER_CAP;
 import static com.zenvoy.rider.alarm.NewOrderAlarm.RING_CAP_MILLIS;
 import static org.junit.Assert.assertEquals;
 import static org.junit.Assert.assertFalse;
 import static org.junit.Assert.assertTrue;
 
+import java.io.File;
+import org.junit.Before;
+import org.junit.Rule;
 import org.junit.Test;
+import org.junit.rules.TemporaryFolder;
 
 public class NewOrderAlarmTest {
 
     private static final long START = 1_000_000;
+    private static final long AFTER_THE_CAP = START + RING_CAP_MILLIS + 10 * 60_000;
     private static final boolean IN_FRONT = true;
     private static final boolean AWAY = false;
 
-    private final NewOrderAlarm alarm = new NewOrderAlarm();
+    @Rule
+    public TemporaryFolder folder = new TemporaryFolder();
+
+    /** The alarm of a process; a later process of the same phone reads the same file. */
+    private NewOrderAlarm process() {
+        return new NewOrderAlarm(new SeenMessageIds(new File(folder.getRoot(), "seen"), NewOrderAlarm.MESSAGE_IDS_KEPT));
+    }
+
+    private NewOrderAlarm alarm;
+
+    @Before
+    public void startTheProcess() {
+        alarm = process();
+    }
 
     @Test
     public void ringsForEveryMessageWhileTheAppIsAwayAndLeavesTheForegroundToTheApp() {
@@ -33,34 +49,30 @@ public class NewOrderAlarmTest {
             { "send_event", AWAY, NOT_A_MESSAGE },
             { "send_error", AWAY, NOT_A_MESSAGE },
         };
+        int id = 0;
         for (Object[] row : cases) {
-            NewOrderAlarm fresh = new NewOrderAlarm();
+            NewOrderAlarm fresh = process();
             String label = row[0] + (row[1] == (Object) IN_FRONT ? " in front" : " away");
-            assertEquals(label, row[2], fresh.onPushMessage((String) row[0], (Boolean) row[1], START));
+            assertEquals(label, row[2], fresh.onPushMessage((String) row[0], "id-" + id++, (Boolean) row[1], START));
             assertEquals(label, row[2] == RING, fresh.isRinging());
         }
     }
 
     @Test
-    public void moreMessagesWhileRingingKeepOneLoopAndItsCap() {
-        assertEquals(RING, alarm.onPushMessage(null, AWAY, START));
-        assertEquals(RINGING_ALREADY, alarm.onPushMessage(null, AWAY, START + 60_000));
-        assertEquals(RINGING_ALREADY, alarm.onAppPlay(START + 61_000));
+    public void everyNewMessageOrPlayWhileRingingKeepsTheOneLoopAndGivesItAFullCapFromThen() {
+        assertEquals(RING, alarm.onPushMessage(null, "first", AWAY, START));
+        assertEquals(RING, alarm.onPushMessage(null, "second", AWAY, START + 60_000));
+        assertEquals(START + 60_000 + RING_CAP_MILLIS, alarm.ringEndsAt());
 
-        assertEquals(START + RING_CAP_MILLIS, alarm.ringEndsAt());
+        alarm.onAppPlay(START + 61_000);
+        assertEquals(START + 61_000 + RING_CAP_MILLIS, alarm.ringEndsAt());
+        assertFalse("the first message's cap", alarm.onCapTimer(START + RING_CAP_MILLIS));
+        assertTrue(alarm.isRinging());
     }
 
     @Test
-    public void aMessageWhileTheAppsOwnAlarmRingsAddsOnlyTheNotification() {
-        assertEquals(RING, alarm.onAppPlay(START));
-
-        assertEquals(NOTIFY, alarm.onPushMessage(null, AWAY, START + 1_000));
-        assertEquals(RINGING_ALREADY, alarm.onPushMessage(null, AWAY, START + 2_000));
-    }
-
-    @Test
-    public void theCapEndsTheLoopAndKeepsItSilentUntilTheRiderShowsUp() {
-        alarm.onPushMessage(null, AWAY, START);
+    public void theCapSilencesOnlyTheRingItCapped() {
+        alarm.onPushMessage(null, "first", AWAY, START);
 
         assertFalse("before the cap", alarm.onCapTimer(START + RING_CAP_MILLIS - 1));
         assertTrue(alarm.isRinging());
@@ -68,48 +80,47 @@ public class NewOrderAlarmTest {
         assertFalse(alarm.isRinging());
         assertFalse("once", alarm.onCapTimer(START + RING_CAP_MILLIS + 1));
 
-        assertEquals(SILENT_AFTER_CAP, alarm.onPushMessage(null, AWAY, START + RING_CAP_MILLIS + 60_000));
-        assertEquals(SILENT_AFTER_CAP, alarm.onAppPlay(START + RING_CAP_MILLIS + 60_000));
-        assertFalse(alarm.isRinging());
+        // Ten minutes later a new order, with the app away: a fresh ring with a cap of its own.
+        assertEquals(RING, alarm.onPushMessage(null, "second", AWAY, AFTER_THE_CAP));
+        assertTrue(alarm.isRinging());
+        assertEquals(AFTER_THE_CAP + RING_CAP_MILLIS, alarm.ringEndsAt());
+
+        // And with the app in front, whose play rings the same loop.
+        alarm.onCapTimer(AFTER_THE_CAP + RING_CAP_MILLIS);
+        assertEquals(LEFT_TO_THE_APP, alarm.onPushMessage(null, "third", IN_FRONT, AFTER_THE_CAP + RING_CAP_MILLIS + 60_000));
+        alarm.onAppPlay(AFTER_THE_CAP + RING_CAP_MILLIS + 60_000);
+        assertTrue(alarm.isRinging());
     }
 
     @Test
-    public void aTimerOfAnEarlierRingDoesNotCutTheNextOneShort() {
-        alarm.onPushMessage(null, AWAY, START);
-        alarm.stop(StopRule.NOTIFICATION_DISMISSED, AWAY);
-        alarm.onPushMessage(null, AWAY, START + 60_000);
+    public void aStopEndsTheRingAndAnEarlierRingsTimerDoesNotCutTheNextOneShort() {
+        alarm.onPushMessage(null, "first", AWAY, START);
+        alarm.stop();
+        assertFalse(alarm.isRinging());
+        assertFalse("a stopped ring has no cap to reach", alarm.onCapTimer(START + RING_CAP_MILLIS));
 
+        alarm.onPushMessage(null, "second", AWAY, START + 60_000);
         assertFalse(alarm.onCapTimer(START + RING_CAP_MILLIS));
         assertTrue(alarm.isRinging());
     }
 
     @Test
-    public void everyStopRuleEndsTheRingAndTheRidersOwnEndTheSilenceAfterTheCap() {
-        Object[][] cases = {
-            // rule, app in front at the stop, what the next message does after a capped alarm
-            { StopRule.APP_IN_FRONT, IN_FRONT, RING },
-            { StopRule.NOTIFICATION_DISMISSED, AWAY, RING },
-            { StopRule.STOPPED_BY_APP, IN_FRONT, RING },
-            { StopRule.SOUND_FAILED, AWAY, RING },
-            // an emptied offer list while the phone lies unheard: the notification goes, the silence stays
-            { StopRule.STOPPED_BY_APP, AWAY, NOTIFY },
-        };
-        for (Object[] row : cases) {
-            StopRule rule = (StopRule) row[0];
-            boolean appInFront = (Boolean) row[1];
-            String label = rule + (appInFront ? " in front" : " away");
+    public void aMessageDeliveredAgainRingsNoSecondTimeInAnyStateAndAfterARestart() {
+        assertEquals(RING, alarm.onPushMessage(null, "away", AWAY, START));
+        assertEquals(LEFT_TO_THE_APP, alarm.onPushMessage(null, "in front", IN_FRONT, START));
+        alarm.stop();
 
-            NewOrderAlarm ringing = new NewOrderAlarm();
-            ringing.onPushMessage(null, AWAY, START);
-            ringing.stop(rule, appInFront);
-            assertFalse(label, ringing.isRinging());
-            assertEquals(label + ", then a message", RING, ringing.onPushMessage(null, AWAY, START + 1_000));
+        assertEquals(DELIVERED_AGAIN, alarm.onPushMessage(null, "away", AWAY, START + 1_000));
+        assertEquals(DELIVERED_AGAIN, alarm.onPushMessage("gcm", "in front", AWAY, START + 1_000));
+        assertFalse(alarm.isRinging());
 
-            NewOrderAlarm capped = new NewOrderAlarm();
-            capped.onPushMessage(null, AWAY, START);
-            capped.onCapTimer(START + RING_CAP_MILLIS);
-            capped.stop(rule, appInFront);
-            assertEquals(label + " after the cap, then a message", row[2], capped.onPushMessage(null, AWAY, START + RING_CAP_MILLIS + 1_000));
-        }
+        NewOrderAlarm afterARestart = process();
+        assertEquals(DELIVERED_AGAIN, afterARestart.onPushMessage(null, "away", AWAY, START + 2_000));
+        assertEquals(RING, afterARestart.onPushMessage(null, "new", AWAY, START + 2_000));
+
+        // Without an id a message cannot be told from a new one: it rings.
+        assertEquals(RING, alarm.onPushMessage(null, null, AWAY, START + 3_000));
+        alarm.stop();
+        assertEquals(RING, alarm.onPushMessage(null, null, AWAY, START + 4_000));
     }
 }
