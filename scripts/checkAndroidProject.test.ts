@@ -10,6 +10,7 @@ const identity: AppIdentity = { appId: capacitorConfig.appId ?? '', appName: cap
 const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 const RES = 'android/app/src/main/res';
 const SETTINGS = 'android/capacitor.settings.gradle';
+const RULES = `${RES}/xml/data_extraction_rules.xml`;
 
 let root: string;
 
@@ -112,6 +113,19 @@ describe('the Android project check', () => {
       () => edit(MANIFEST, '"high_importance_channel"', '"default"'),
       'default_notification_channel_id must have the value "high_importance_channel"',
     ],
+    [
+      'notification delegation left to Play services',
+      () => edit(MANIFEST, /<meta-data\s+android:name="firebase_messaging_notification_delegation_enabled"[^>]*\/>/, ''),
+      'the meta-data firebase_messaging_notification_delegation_enabled must have the value "false"',
+    ],
+    ['no data extraction rules', () => edit(MANIFEST, 'android:dataExtractionRules="@xml/data_extraction_rules"', ''), 'must set android:dataExtractionRules="@xml/data_extraction_rules"'],
+    [
+      'a domain left to the transfer to a new phone',
+      () => edit(RULES, /(<device-transfer>[\s\S]*?)<exclude domain="sharedpref" \/>/, '$1'),
+      `${RULES}: <device-transfer> does not exclude the whole domain "sharedpref"`,
+    ],
+    ['only a part of a domain excluded', () => edit(RULES, '<exclude domain="root" />', '<exclude domain="root" path="cache" />'), `${RULES}: <cloud-backup> does not exclude the whole domain "root"`],
+    ['data included in the backup', () => edit(RULES, '<cloud-backup>', '<cloud-backup><include domain="sharedpref" path="CapacitorStorage.xml" />'), `${RULES}: <cloud-backup> includes data`],
     ['the sound missing', () => rmSync(join(root, RES, 'raw/alert.mp3')), 'the sound "alert" (alert.mp3) is missing'],
     ['a sound other than the web one', () => writeFileSync(join(root, RES, 'raw/alert.mp3'), 'x'), 'raw/alert.mp3 differs from public/sound/alert.mp3'],
     [

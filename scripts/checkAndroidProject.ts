@@ -44,8 +44,16 @@ const COMPONENTS: Component[] = [
   { tag: 'receiver', name: '.AlarmStopReceiver', attributes: { exported: 'false' } },
   { tag: 'service', name: '.AlarmService', attributes: { exported: 'false', foregroundServiceType: 'mediaPlayback' } },
 ];
-const PUSH_CHANNEL_KEY = 'com.google.firebase.messaging.default_notification_channel_id';
-const PUSH_CHANNEL = 'high_importance_channel';
+/** The application's meta-data entries that must hold these values. */
+const META_DATA: Record<string, string> = {
+  'com.google.firebase.messaging.default_notification_channel_id': 'high_importance_channel',
+  // Else Play services may show a high-priority notification message itself, and no broadcast wakes the alarm's receiver.
+  firebase_messaging_notification_delegation_enabled: 'false',
+};
+
+/** Every domain of the app's data: none leaves the phone, by cloud backup or by a transfer to a new phone. */
+const DATA_DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external', 'device_root', 'device_file', 'device_database', 'device_sharedpref'];
+const DATA_EXTRACTION_RULES = '@xml/data_extraction_rules';
 
 const MAIN = 'android/app/src/main';
 const JAVA = `${MAIN}/java`;
@@ -101,15 +109,41 @@ function checkManifest(root: string): string[] {
 
   for (const component of COMPONENTS) problems.push(...checkComponent(root, application, component));
 
-  const channel = children(application, 'meta-data').find((node) => attribute(node, 'name') === PUSH_CHANNEL_KEY);
-  if (channel === undefined || attribute(channel, 'value') !== PUSH_CHANNEL) {
-    problems.push(`${MANIFEST}: the meta-data ${PUSH_CHANNEL_KEY} must have the value "${PUSH_CHANNEL}"`);
+  // Android 12+ moves the data to a new phone whatever allowBackup says, unless these rules exclude it.
+  if (attribute(application ?? {}, 'dataExtractionRules') !== DATA_EXTRACTION_RULES) {
+    problems.push(`${MANIFEST}: the application must set android:dataExtractionRules="${DATA_EXTRACTION_RULES}"`);
+  } else {
+    problems.push(...checkDataExtractionRules(root, `${RES}/xml/${DATA_EXTRACTION_RULES.slice('@xml/'.length)}.xml`));
+  }
+
+  const metaData = children(application, 'meta-data');
+  for (const [key, value] of Object.entries(META_DATA)) {
+    const entry = metaData.find((node) => attribute(node, 'name') === key);
+    if (entry === undefined || attribute(entry, 'value') !== value) problems.push(`${MANIFEST}: the meta-data ${key} must have the value "${value}"`);
   }
 
   // Every resource the manifest names must exist, or the build fails far from the cause.
   const text = readFileSync(join(root, MANIFEST), 'utf8');
   for (const [, type = '', name = ''] of text.matchAll(/"@(drawable|mipmap|xml|raw)\/([A-Za-z0-9_]+)"/g)) {
     if (!resourceNames(root, type).has(name)) problems.push(`${MANIFEST}: @${type}/${name} names no resource in ${RES}`);
+  }
+  return problems;
+}
+
+/** Both kinds of extraction must exclude every domain and include nothing. */
+function checkDataExtractionRules(root: string, path: string): string[] {
+  if (!existsSync(join(root, path))) return [`${path} is missing`];
+  const [rules] = children(readXml(root, path), 'data-extraction-rules');
+  const problems: string[] = [];
+  for (const kind of ['cloud-backup', 'device-transfer']) {
+    const [section] = children(rules, kind);
+    if (section === undefined) {
+      problems.push(`${path}: <${kind}> is missing`);
+      continue;
+    }
+    if (children(section, 'include').length > 0) problems.push(`${path}: <${kind}> includes data`);
+    const excluded = new Set(children(section, 'exclude').filter((node) => node.path === undefined).map((node) => node.domain));
+    for (const domain of DATA_DOMAINS) if (!excluded.has(domain)) problems.push(`${path}: <${kind}> does not exclude the whole domain "${domain}"`);
   }
   return problems;
 }
