@@ -77,7 +77,7 @@ test('a pushed offer shows a notification and sounds the alarm; a data-only push
 
   await expect.poll(async () => (await probes(page)).notifications).toEqual([{ title: 'New Order Available', body: expect.stringContaining(offered.unique_order_id.slice(-5)) }]);
   await expect.poll(async () => (await probes(page)).plays.at(-1)).toMatchObject({ src: expect.stringMatching(/\/sound\/alert\.mp3$/), started: true });
-  expect(alarmLines).toHaveLength(1);
+  await expect.poll(() => alarmLines.length).toBe(1);
 
   expect(await api.sendPush({ riderMobile: RIDER_1.mobile, notification: null, data: { type: 'ping' } })).toBeGreaterThan(0);
   await expect.poll(() => alarmLines.length).toBe(2);

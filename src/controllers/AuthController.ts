@@ -1,6 +1,7 @@
 import { HttpException } from '../exceptions/HttpException';
 import { decodeObject, readInt, readString } from '../utils/Json';
 import { formRequest, refusal, standardRequest, successBody } from './BackendRequest';
+import { consoleLine } from '../utils/consoleLines';
 
 /** The session endpoints: login, token refresh, logout, the accepting switch and the push token. */
 export class AuthController {
@@ -22,7 +23,7 @@ export class AuthController {
   /** Switches between accepting and not accepting orders; yields the new state (1 is "Online"). */
   static async toggleAccept(token: string): Promise<number> {
     const response = await standardRequest('/profile/toggleAccept', token);
-    console.log(response.body);
+    consoleLine(response.body);
     const json = decodeObject(response.body);
     if (response.status >= 400) throw new HttpException(readString(json, 'message'));
     return readInt(json, 'current_status');

@@ -4,6 +4,7 @@ import { EarningReport } from '../models/EarningReport';
 import { errorText } from '../utils/errorText';
 import { asObject, decodeObject, doubleText, jsonDecode, jsonDouble, jsonEncode, readString } from '../utils/Json';
 import { formRequest, jsonBodyRequest, refusal, standardRequest, successBody, type BackendResponse } from './BackendRequest';
+import { consoleLine } from '../utils/consoleLines';
 
 
 /** The backend's answer to a deposit report. */
@@ -57,12 +58,12 @@ export class ProfileController {
     } catch (error) {
       throw reportFailure(error);
     }
-    console.log(`Response status: ${response.status}`);
-    console.log(`Response body: ${response.body}`);
+    consoleLine(`Response status: ${response.status}`);
+    consoleLine(`Response body: ${response.body}`);
     if (response.status !== 200) throw reportFailureWith(String(response.status));
     try {
       const json = decodeObject(response.body);
-      console.log(`Raw JSON for EarningReport: ${jsonEncode(json)}`);
+      consoleLine(`Raw JSON for EarningReport: ${jsonEncode(json)}`);
       return EarningReport.fromJson(json);
     } catch (error) {
       throw reportFailure(error);
@@ -71,7 +72,7 @@ export class ProfileController {
 }
 
 function reportFailure(error: unknown): HttpException {
-  console.log(`Error fetching report: ${errorText(error)}`);
+  consoleLine(`Error fetching report: ${errorText(error)}`);
   return reportFailureWith(errorText(error));
 }
 

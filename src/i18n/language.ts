@@ -1,6 +1,7 @@
 import { i18n, type Messages } from '@lingui/core';
 import { platform } from '../platform/Platform';
 import { messages as english } from './catalogues/en.po';
+import { consoleLine } from '../utils/consoleLines';
 
 export type Language = 'en' | 'hi' | 'kn';
 
@@ -59,12 +60,12 @@ export async function startLanguage(): Promise<void> {
   try {
     chosen = await platform.preferences.getString(LANGUAGE_KEY);
   } catch (error) {
-    console.log(`Could not read the chosen language: ${String(error)}`);
+    consoleLine(`Could not read the chosen language: ${String(error)}`);
   }
   try {
     await activate(isLanguage(chosen) ? chosen : phoneLanguage());
   } catch (error) {
-    console.log(`Could not load the language: ${String(error)}`);
+    consoleLine(`Could not load the language: ${String(error)}`);
   }
 }
 
@@ -76,6 +77,6 @@ export async function chooseLanguage(language: Language): Promise<void> {
   try {
     if (await activate(language)) await platform.preferences.setString(LANGUAGE_KEY, language);
   } catch (error) {
-    console.log(`Could not keep the language: ${String(error)}`);
+    consoleLine(`Could not keep the language: ${String(error)}`);
   }
 }

@@ -5,6 +5,7 @@ import { AlarmPlayer } from '../utils/AlarmPlayer';
 import { stopAppAlarm } from '../utils/appAlarm';
 import { errorText } from '../utils/errorText';
 import { PagedOrdersProvider } from './PagedOrdersProvider';
+import { consoleLine } from '../utils/consoleLines';
 
 /**
  * The orders offered to the rider. Every order id seen for the first time sounds the
@@ -36,7 +37,7 @@ export class NewOrdersProvider extends PagedOrdersProvider {
       if (!this.seenOrderIds.has(order.id)) {
         this.seenOrderIds.add(order.id);
         this.alarm.clearStop();
-        this.alarm.playAlarm().catch((error: unknown) => console.log(errorText(error)));
+        this.alarm.playAlarm().catch((error: unknown) => consoleLine(errorText(error)));
       }
       if (!listed.has(order.id)) {
         listed.add(order.id);

@@ -1,6 +1,7 @@
 import { platform } from '../platform/Platform';
 import { errorText } from '../utils/errorText';
 import { decodeObject, jsonDouble, jsonEncode, jsonInt, readDouble, readList, readOptionalInt, readOptionalString, readString, type JsonObject } from '../utils/Json';
+import { consoleLine } from '../utils/consoleLines';
 
 /** A deposit the gateway has taken and the backend has not yet accepted. */
 export interface UnreportedDeposit {
@@ -78,7 +79,7 @@ export class UnreportedDeposits {
     try {
       return decode(text);
     } catch (error) {
-      console.log(`Unreported deposits unreadable: ${errorText(error)}`);
+      consoleLine(`Unreported deposits unreadable: ${errorText(error)}`);
       return [];
     }
   }

@@ -5,6 +5,7 @@ import { walletDataFromJson, type Transaction } from '../models/WalletData';
 import { ChangeNotifier } from '../toolkit/ChangeNotifier';
 import { errorText } from '../utils/errorText';
 import { UnreportedDeposits, type UnreportedDeposit } from './UnreportedDeposits';
+import { consoleLine } from '../utils/consoleLines';
 
 /**
  * The rider's wallet for the wallet screen: the latest amounts and every page of transactions
@@ -85,11 +86,11 @@ export class WalletProvider extends ChangeNotifier {
   async keepLatePayment(paymentId: Promise<string | undefined>, amount: number, rider: { id: number; token: string }): Promise<void> {
     const transactionCode = await paymentId;
     if (transactionCode === undefined) return;
-    console.log(`Payment ${transactionCode} reported by the checkout after its time limit`);
+    consoleLine(`Payment ${transactionCode} reported by the checkout after its time limit`);
     try {
       await this.sendPaymentToBackend(rider.token, amount, transactionCode, rider.id);
     } catch (error) {
-      console.log(`Deposit ${transactionCode} not reported: ${errorText(error)}`);
+      consoleLine(`Deposit ${transactionCode} not reported: ${errorText(error)}`);
     }
   }
 
@@ -106,7 +107,7 @@ export class WalletProvider extends ChangeNotifier {
       try {
         if ((await this.report(token, deposit)).status === 200) accepted = true;
       } catch (error) {
-        console.log(`Deposit ${deposit.transactionCode} not reported: ${errorText(error)}`);
+        consoleLine(`Deposit ${deposit.transactionCode} not reported: ${errorText(error)}`);
       }
     }
     this.showRefusals(await this.unreported.of(riderId));
@@ -156,7 +157,7 @@ export class WalletProvider extends ChangeNotifier {
     try {
       await this.fetchWallet(token, true);
     } catch (error) {
-      console.log(`Wallet not reloaded after a deposit: ${errorText(error)}`);
+      consoleLine(`Wallet not reloaded after a deposit: ${errorText(error)}`);
     }
   }
 }
@@ -166,6 +167,6 @@ async function despiteStoreFailure(change: () => Promise<void>): Promise<void> {
   try {
     await change();
   } catch (error) {
-    console.log(`Unreported deposits not updated: ${errorText(error)}`);
+    consoleLine(`Unreported deposits not updated: ${errorText(error)}`);
   }
 }

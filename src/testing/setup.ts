@@ -5,6 +5,7 @@ import { resetTokenRefusals } from '../controllers/tokenRefusals';
 import '../i18n/language';
 import { forgetLocalNotificationsSetUp, stopBackgroundAlarms } from '../pushAlerts';
 import { forgetAppAlarm } from '../utils/appAlarm';
+import { dropWaitingConsoleLines } from '../utils/consoleLines';
 
 afterEach(() => {
   cleanup();
@@ -13,6 +14,7 @@ afterEach(() => {
   stopBackgroundAlarms();
   forgetLocalNotificationsSetUp();
   resetTokenRefusals();
+  dropWaitingConsoleLines();
 });
 
 // jsdom measures nothing; views that watch their size (the windowed lists) get an observer that never reports.

@@ -1,5 +1,6 @@
 import type { AudioPlayer } from '../platform/AudioPlayer';
 import { installPlatform, platform } from '../platform/Platform';
+import { afterNextPaint } from '../toolkit/afterNextPaint';
 import { AlarmPlayer } from './AlarmPlayer';
 
 /** Records what the alarm asks of its player; `started` decides when playback has begun. */
@@ -52,7 +53,8 @@ function newAlarm(): { alarm: AlarmPlayer; player: RecordingPlayer } {
   return { alarm, player };
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Lets due work run, and a frame be painted (the console lines wait for one). */
+const flush = () => new Promise((resolve) => afterNextPaint(() => setTimeout(resolve, 0)));
 
 it('creates one player of its own and starts stopped: playAlarm does nothing', async () => {
   const { alarm, player } = newAlarm();

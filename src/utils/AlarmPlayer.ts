@@ -1,6 +1,7 @@
 import { ALARM_SOUND, type AudioPlayer } from '../platform/AudioPlayer';
 import { platform } from '../platform/Platform';
 import { errorText } from './errorText';
+import { consoleLine, consoleLineAfterPaint } from './consoleLines';
 
 /**
  * A looping alert sound on a player of its own. The loop is made by replaying once per
@@ -13,14 +14,14 @@ export class AlarmPlayer {
   constructor() {
     this.player.onComplete(() => {
       if (this.stopped) return;
-      this.playAlarm().catch((error: unknown) => console.log(errorText(error)));
+      this.playAlarm().catch((error: unknown) => consoleLine(errorText(error)));
     });
   }
 
   /** Plays the sound from its beginning; resolves once it has started, at once while stopped. */
   async playAlarm(): Promise<void> {
     if (this.stopped) return;
-    console.log('Alarm started');
+    consoleLineAfterPaint('Alarm started');
     await this.player.play(ALARM_SOUND);
   }
 

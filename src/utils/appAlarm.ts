@@ -1,5 +1,6 @@
 import { AlarmPlayer } from './AlarmPlayer';
 import { errorText } from './errorText';
+import { consoleLine } from './consoleLines';
 
 let appAlarm: AlarmPlayer | undefined;
 
@@ -13,7 +14,7 @@ export function alarmPlayer(): AlarmPlayer {
 export function alertSound(): void {
   const alarm = alarmPlayer();
   alarm.clearStop();
-  alarm.playAlarm().catch((error: unknown) => console.log(errorText(error)));
+  alarm.playAlarm().catch((error: unknown) => consoleLine(errorText(error)));
 }
 
 /** Stops the app-wide alarm if it was ever made. */

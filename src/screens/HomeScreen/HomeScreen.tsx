@@ -14,6 +14,7 @@ import { LiveOrders } from './LiveOrders';
 import { RiderUpdateCard } from './RiderUpdateCard';
 import { TodayStats } from './TodayStats';
 import { WelcomeCard } from './WelcomeCard';
+import { consoleLine } from '../../utils/consoleLines';
 
 const RELOAD_INTERVAL_MS = 3000;
 
@@ -25,7 +26,7 @@ export function HomeScreen() {
 
   // A failed load leaves the last good figures on screen.
   const getHomeData = useCallback(async () => {
-    console.log('Home data fetched');
+    consoleLine('Home data fetched');
     try {
       const data = await Homecontroller.getHomeData(signedInToken(authProvider));
       if (!mounted.current) return;

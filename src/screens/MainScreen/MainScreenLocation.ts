@@ -10,6 +10,7 @@ import { errorText } from '../../utils/errorText';
 import { HelperFunctions } from '../../utils/HelperFunctions';
 import { locationServiceOn } from '../../utils/locationAccess';
 import { NetworkUtils } from '../../utils/NetworkUtils';
+import { consoleLine } from '../../utils/consoleLines';
 
 /** What the rider is shown on the way to both location permissions. */
 export interface LocationPrompts {
@@ -56,12 +57,12 @@ export class MainScreenLocation {
       if (whenInUse !== 'granted') whenInUse = (await permissions.request(['locationWhenInUse'])).locationWhenInUse ?? whenInUse;
       if (whenInUse === 'granted' && always !== 'granted') {
         if (!(await this.prompts.discloseBackgroundLocation())) {
-          console.log('Permissions denied');
+          consoleLine('Permissions denied');
           return;
         }
         always = (await permissions.request(['locationAlways'])).locationAlways ?? always;
       }
-      if (whenInUse !== 'granted' || always !== 'granted') console.log('Permissions denied');
+      if (whenInUse !== 'granted' || always !== 'granted') consoleLine('Permissions denied');
     }
     if (whenInUse === 'granted' && always === 'granted') await this._startLocationService();
     else if (!this.closed) await this.prompts.explain(locationNeedOf(whenInUse));
@@ -72,10 +73,10 @@ export class MainScreenLocation {
       await foregroundServiceSessionOf(this.authProvider).start();
     } catch (error) {
       if (!(error instanceof PlatformError)) throw error;
-      console.log(`Failed to start service: '${error.message}'.`);
+      consoleLine(`Failed to start service: '${error.message}'.`);
       return;
     }
-    console.log('Starting location service...');
+    consoleLine('Starting location service...');
     void this._getLocation();
   }
 
@@ -86,7 +87,7 @@ export class MainScreenLocation {
       await location.getCurrentFix();
       try {
         await location.enableBackgroundMode(true);
-        console.log(`Background mode : ${await location.isBackgroundModeEnabled()}`);
+        consoleLine(`Background mode : ${await location.isBackgroundModeEnabled()}`);
       } catch (error) {
         if (!(error instanceof PlatformError)) throw error;
         HelperFunctions.errorMessage(error.code);
@@ -126,7 +127,7 @@ export class MainScreenLocation {
       await ProfileController.saveLocation(rider.token, latitude, longitude);
       await this.showPosted(fixNumber, latitude, longitude);
     } catch (error) {
-      console.log(errorText(error));
+      consoleLine(errorText(error));
     }
   }
 

@@ -4,6 +4,7 @@ import type { PushMessage } from '../../platform/PushMessaging';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { jsonAnswer, riderPath, startLoopbackBackend } from '../../testing/loopbackServer';
 import { signedInRegistry } from '../../testing/signedInViews';
+import { afterNextPaint } from '../../toolkit/afterNextPaint';
 import { StateRegistry } from '../../toolkit/StateRegistry';
 import { startMainScreen } from './startMainScreen';
 
@@ -41,7 +42,8 @@ function start(registry: StateRegistry = signedInRegistry()): () => void {
   return stop;
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Lets due work run, and a frame be painted (the alarm's console lines wait for one). */
+const settle = () => new Promise((resolve) => afterNextPaint(() => setTimeout(resolve, 0)));
 
 /** The app-wide alarm's player: the one made for the first foreground message. */
 const alarmSound = () => fakes.audioPlayers[0];

@@ -7,6 +7,7 @@ import { alarmPlayer, alertSound } from '../../utils/appAlarm';
 import { errorText } from '../../utils/errorText';
 import { locationDialogs } from './locationDialogs';
 import { MainScreenLocation, type LocationPrompts } from './MainScreenLocation';
+import { consoleLine } from '../../utils/consoleLines';
 
 export interface MainScreenStartHooks {
   authProvider: AuthProvider;
@@ -27,13 +28,13 @@ async function registerNotification(authProvider: AuthProvider, closed: () => bo
     const rider = authProvider.rider;
     if (rider !== undefined && pushToken !== undefined && !closed()) await AuthController.savePushToken(rider.token, pushToken);
   } catch (error) {
-    console.log(errorText(error));
+    consoleLine(errorText(error));
   }
 }
 
 /** A message in the foreground: its notification, and the alarm whether or not one was shown. */
 function _onMessage(message: PushMessage): void {
-  showLocalNotification(message).catch((error: unknown) => console.log(errorText(error)));
+  showLocalNotification(message).catch((error: unknown) => consoleLine(errorText(error)));
   alertSound();
 }
 
@@ -43,7 +44,7 @@ function _onMessageOpenedApp(_message: PushMessage): void {
 
 /** Starts a routine without waiting; a failure inside it ends up on the console. */
 function launch(routine: () => Promise<void>): void {
-  routine().catch((error: unknown) => console.log(errorText(error)));
+  routine().catch((error: unknown) => consoleLine(errorText(error)));
 }
 
 /**
@@ -63,7 +64,7 @@ export function startMainScreen(hooks: MainScreenStartHooks): () => void {
     subscriptions.push(platform.pushMessaging.onMessage(_onMessage));
     subscriptions.push(platform.pushMessaging.onMessageOpenedApp(_onMessageOpenedApp));
   } catch (error) {
-    console.log(errorText(error));
+    consoleLine(errorText(error));
   }
   return () => {
     for (const unsubscribe of subscriptions) unsubscribe();

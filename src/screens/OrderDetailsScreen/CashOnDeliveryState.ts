@@ -6,6 +6,7 @@ import { errorText } from '../../utils/errorText';
 import { HelperFunctions } from '../../utils/HelperFunctions';
 import { jsonEncode } from '../../utils/Json';
 import { amountMatches } from './amountMatches';
+import { consoleLine } from '../../utils/consoleLines';
 
 const QR_POLL_INTERVAL_MS = 5_000;
 const COMPLETION_DELAY_MS = 1_000;
@@ -109,7 +110,7 @@ export class CashOnDeliveryState {
     try {
       state = await QrCodeGateway.fetchQrCode(id, this.host.token);
     } catch (error) {
-      if (this.isCurrent(round)) console.log(`Error fetching QR status: ${errorText(error)}`);
+      if (this.isCurrent(round)) consoleLine(`Error fetching QR status: ${errorText(error)}`);
       return;
     }
     if (state === undefined || !this.isCurrent(round) || state.status !== 'closed') return;
@@ -123,11 +124,11 @@ export class CashOnDeliveryState {
       this.qrSelected = false;
       this.qrPaid = true;
     });
-    console.log('Razorpay QR Payment Callback:');
-    console.log(jsonEncode(state.answer));
-    console.log(`QR Code ID: ${id}`);
-    console.log(`Status: ${state.status}`);
-    console.log(`Payments Received: ${state.paymentsCountReceived}`);
+    consoleLine('Razorpay QR Payment Callback:');
+    consoleLine(jsonEncode(state.answer));
+    consoleLine(`QR Code ID: ${id}`);
+    consoleLine(`Status: ${state.status}`);
+    consoleLine(`Payments Received: ${state.paymentsCountReceived}`);
     await this._sendPaymentDataToBackend(id);
     if (this.host.mounted) HelperFunctions.successMessage(t`Payment received successfully`);
     // The customer has paid: the order is finished even if the rider has left the screen.
@@ -148,10 +149,10 @@ export class CashOnDeliveryState {
   async _sendPaymentDataToBackend(id: string): Promise<void> {
     try {
       const response = await CodPaymentController.reportQrPayment(this.host.token, id, this.host.orderId);
-      if (response.status === 200) console.log('Payment data sent to backend successfully');
-      else console.log(`Failed to send payment data to backend: ${response.body}`);
+      if (response.status === 200) consoleLine('Payment data sent to backend successfully');
+      else consoleLine(`Failed to send payment data to backend: ${response.body}`);
     } catch (error) {
-      console.log(`Error sending payment data to backend: ${errorText(error)}`);
+      consoleLine(`Error sending payment data to backend: ${errorText(error)}`);
     }
   }
 

@@ -6,6 +6,7 @@ import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
 import { errorText } from '../../utils/errorText';
 import { HelperFunctions } from '../../utils/HelperFunctions';
 import { CashOnDeliveryState } from './CashOnDeliveryState';
+import { consoleLine } from '../../utils/consoleLines';
 
 const REFRESH_INTERVAL_MS = 15_000;
 
@@ -75,7 +76,7 @@ export class OrderDetailsState extends ChangeNotifier {
       });
     } catch (error) {
       if (!this.live) return;
-      console.log(errorText(error));
+      consoleLine(errorText(error));
       HelperFunctions.errorMessage(errorText(error));
     }
   }

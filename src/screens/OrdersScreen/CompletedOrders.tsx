@@ -10,6 +10,7 @@ import { useMountedRef } from '../../toolkit/useMountedRef';
 import { errorText } from '../../utils/errorText';
 import { HelperFunctions } from '../../utils/HelperFunctions';
 import { OrdersList } from './OrdersList';
+import { consoleLine } from '../../utils/consoleLines';
 
 const centred = { height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 
@@ -30,7 +31,7 @@ export function CompletedOrders() {
       await provider.fetchAllOrders(signedInToken(authProvider));
     } catch (error) {
       const text = errorText(error);
-      console.log(text);
+      consoleLine(text);
       if (mounted.current) HelperFunctions.errorMessage(text);
     }
     if (mounted.current) setLoading(false);

@@ -11,6 +11,7 @@ import { HelperFunctions } from '../../utils/HelperFunctions';
 import { showSameCard } from './OrderBox';
 import { OrdersList } from './OrdersList';
 import styles from './RefreshingOrdersList.module.css';
+import { consoleLine } from '../../utils/consoleLines';
 
 /** A list provider fetched page by page: a refresh starts again from page 1. */
 export interface PagedOrders extends ChangeNotifier {
@@ -84,7 +85,7 @@ export function RefreshingOrdersList({ providerType, intervalMs, emptyText, load
   useEffect(() => provider.addListener(() => showProviderOrdersRef.current()), [provider]);
 
   const loadOrders = () => {
-    if (loadLine !== undefined) console.log(loadLine);
+    if (loadLine !== undefined) consoleLine(loadLine);
     try {
       const token = signedInToken(authProvider);
       // The rider sees no message for a failed refresh, only what the provider then holds.
@@ -92,7 +93,7 @@ export function RefreshingOrdersList({ providerType, intervalMs, emptyText, load
         if (mounted.current) showProviderOrdersRef.current();
       });
     } catch (error) {
-      console.log(errorText(error));
+      consoleLine(errorText(error));
     }
   };
   const loadOrdersRef = useRef(loadOrders);

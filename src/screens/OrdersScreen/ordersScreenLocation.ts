@@ -5,6 +5,7 @@ import type { AuthProvider } from '../../providers/AuthProvider';
 import { errorText } from '../../utils/errorText';
 import { doubleText } from '../../utils/Json';
 import { locationAccessible } from '../../utils/locationAccess';
+import { consoleLine } from '../../utils/consoleLines';
 
 /** Posts one fix for the orders screen; it changes nothing on screen. */
 async function update(authProvider: AuthProvider, fix: PositionFix): Promise<void> {
@@ -14,9 +15,9 @@ async function update(authProvider: AuthProvider, fix: PositionFix): Promise<voi
     if (rider === undefined) throw new TypeError('No rider is signed in');
     if (latitude === undefined || longitude === undefined) throw new TypeError('The position fix has no latitude or longitude');
     await ProfileController.saveLocation(rider.token, latitude, longitude);
-    console.log(`Location updated: ${doubleText(latitude)}, ${doubleText(longitude)}`);
+    consoleLine(`Location updated: ${doubleText(latitude)}, ${doubleText(longitude)}`);
   } catch (error) {
-    console.log(`Error updating location: ${errorText(error)}`);
+    consoleLine(`Error updating location: ${errorText(error)}`);
   }
 }
 
@@ -40,7 +41,7 @@ export function startOrdersScreenLocation(authProvider: AuthProvider): () => voi
       if (!(await locationAccessible())) return;
       await fetchLocationChanges();
     } catch (error) {
-      console.log(`Error in location: ${errorText(error)}`);
+      consoleLine(`Error in location: ${errorText(error)}`);
     }
   };
 

@@ -9,6 +9,7 @@ import { useRead } from '../../toolkit/StateRegistry';
 import { errorText } from '../../utils/errorText';
 import { HelperFunctions } from '../../utils/HelperFunctions';
 import { checkoutOptions } from './checkoutOptions';
+import { consoleLine } from '../../utils/consoleLines';
 
 /**
  * What the checkout page closes with. A checkout given up on before it answered may still take
@@ -61,7 +62,7 @@ async function _openCheckout(session: CheckoutSession, amount: number, authProvi
   try {
     await session.open(checkoutOptions(amount, authProvider.rider));
   } catch (error) {
-    console.log(`Error: ${errorText(error)}`);
+    consoleLine(`Error: ${errorText(error)}`);
     finish(FAILED);
   }
 }

@@ -21,6 +21,7 @@ import { useRead } from '../../toolkit/StateRegistry';
 import { themeColors } from '../../themeColors';
 import { errorText } from '../../utils/errorText';
 import { LogoutButton } from './LogoutButton';
+import { consoleLine } from '../../utils/consoleLines';
 
 const WalletScreen = lazyScreen(() => import('../WalletScreen/WalletScreen').then((m) => m.WalletScreen));
 const EarningReportScreen = lazyScreen(() => import('../EarningReport/EarningReportScreen').then((m) => m.EarningReportScreen));
@@ -50,7 +51,7 @@ export function ProfileScreen() {
   const active = rider.isAcceptingOrders === 1;
 
   const openReferral = () => {
-    platform.urlLauncher.open(`${config.referralBaseUrl}${rider.id}`).catch((error: unknown) => console.log(errorText(error)));
+    platform.urlLauncher.open(`${config.referralBaseUrl}${rider.id}`).catch((error: unknown) => consoleLine(errorText(error)));
   };
 
   return (

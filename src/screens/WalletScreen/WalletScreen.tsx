@@ -23,6 +23,7 @@ import type { PaymentResult } from '../PaymentScreen/PaymentScreen';
 import { DepositDialog } from './DepositDialog';
 import { RefusedDepositNotice } from './RefusedDepositNotice';
 import { TransactionRow } from './TransactionRow';
+import { consoleLine } from '../../utils/consoleLines';
 
 const PaymentScreen = lazyScreen(() => import('../PaymentScreen/PaymentScreen').then((m) => m.PaymentScreen));
 
@@ -49,8 +50,8 @@ export function WalletScreen() {
   const loadOrders = useCallback(() => {
     const rider = authProvider.rider;
     if (rider === undefined) return;
-    walletProvider.fetchWallet(rider.token, true).catch((error: unknown) => console.log(`Wallet not loaded: ${errorText(error)}`));
-    walletProvider.resendUnreportedDeposits(rider.token, rider.id).catch((error: unknown) => console.log(`Deposits not resent: ${errorText(error)}`));
+    walletProvider.fetchWallet(rider.token, true).catch((error: unknown) => consoleLine(`Wallet not loaded: ${errorText(error)}`));
+    walletProvider.resendUnreportedDeposits(rider.token, rider.id).catch((error: unknown) => consoleLine(`Deposits not resent: ${errorText(error)}`));
   }, [authProvider, walletProvider]);
 
   useEffect(loadOrders, [loadOrders]);
@@ -98,7 +99,7 @@ export function WalletScreen() {
   };
 
   const dismiss = (transactionCode: string) =>
-    walletProvider.dismissRefusedDeposit(transactionCode).catch((error: unknown) => console.log(`Deposit ${transactionCode} not dismissed: ${errorText(error)}`));
+    walletProvider.dismissRefusedDeposit(transactionCode).catch((error: unknown) => consoleLine(`Deposit ${transactionCode} not dismissed: ${errorText(error)}`));
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
