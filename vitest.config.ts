@@ -12,7 +12,7 @@ export default defineConfig({
           environment: 'jsdom',
           globals: true,
           include: ['src/**/*.test.{ts,tsx}'],
-          setupFiles: ['src/testing/setup.ts'],
+          setupFiles: ['src/testing/consoleGuard.ts', 'src/testing/setup.ts'],
         },
       },
       {
@@ -20,6 +20,7 @@ export default defineConfig({
           name: 'dev-backend',
           environment: 'node',
           include: ['dev-backend/src/**/*.test.ts'],
+          setupFiles: ['src/testing/consoleGuard.ts'],
         },
       },
       {
@@ -27,6 +28,7 @@ export default defineConfig({
           name: 'scripts',
           environment: 'node',
           include: ['scripts/**/*.test.ts'],
+          setupFiles: ['src/testing/consoleGuard.ts'],
         },
       },
     ],

@@ -9,6 +9,7 @@ import { NewOrdersProvider } from './providers/NewOrdersProvider';
 import { eventually } from './testing/eventually';
 import { jsonText, riderJson } from './testing/fixtures';
 import { heldAnswer, jsonAnswer, riderPath, startLoopbackBackend } from './testing/loopbackServer';
+import { answerPushTokenSave } from './testing/mainScreenStart';
 import { preloadAllScreens } from './toolkit/lazyScreen';
 import { navigator } from './toolkit/Navigator';
 
@@ -54,9 +55,11 @@ describe('MyApp', () => {
   it('signs out once when the backend refuses the token, however many requests meet the refusal, and shows why on the login screen', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const stopAlarm = vi.spyOn(NewOrdersProvider.prototype, 'stopAlarm');
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     try {
       const fakes = installFakePlatform({ preferences: { token: 'stored-token', name: 'Rahul Sharma' } });
       backend.server.answer(riderPath('/refresh'), jsonAnswer(jsonText(riderJson({ token: 'token-rider-1' }))));
+      answerPushTokenSave(backend.server);
       const refusal = heldAnswer(jsonAnswer('{"message":"Signed in on another phone"}', 401));
       const refusedPaths = ['/home', '/profile/toggleAccept', '/orders/new?page=1'].map(riderPath);
       for (const path of refusedPaths) backend.server.answer(path, refusal.answer);
@@ -101,7 +104,10 @@ describe('MyApp', () => {
         act(() => vi.advanceTimersByTime(50));
       }
       expect([...shownBars.values()]).toEqual(['rgb(244, 67, 54) FailedSigned in on another phone']);
+      expect(log).toHaveBeenCalledWith('Home data fetched');
+      expect(log).toHaveBeenCalledWith('{"message":"Signed in on another phone"}');
     } finally {
+      log.mockRestore();
       stopAlarm.mockRestore();
       vi.useRealTimers();
     }

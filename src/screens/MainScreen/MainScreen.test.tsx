@@ -1,3 +1,4 @@
+import type { MockInstance } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect } from 'react';
@@ -5,8 +6,10 @@ import { installFakePlatform } from '../../platform/fake/FakePlatform';
 import { AuthProvider } from '../../providers/AuthProvider';
 import type { RiderJson } from '../../testing/fixtures';
 import { jsonAnswer, riderPath, startLoopbackBackend, type CannedAnswer } from '../../testing/loopbackServer';
+import { answerPushTokenSave, mainScreenStarted } from '../../testing/mainScreenStart';
 import { renderApp, type RenderAppOptions } from '../../testing/renderApp';
 import { registryLoggedInAt } from '../../testing/signedInViews';
+import { preloadAllScreens } from '../../toolkit/lazyScreen';
 import { MainScreen } from './MainScreen';
 import { themeColors } from '../../themeColors';
 
@@ -29,17 +32,26 @@ const backend = startLoopbackBackend();
 const GREEN = themeColors.success;
 const RED = themeColors.error;
 const BLACK = '#000';
+let log: MockInstance<typeof console.log>;
+
+// The tabs' code loaded up front: a tab chosen at the end of a test would otherwise finish loading in the next one.
+beforeAll(() => preloadAllScreens());
 
 beforeEach(() => {
   tabs.homeMounts = 0;
   tabs.homeUnmounts = 0;
+  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-/** The main screen of a rider signed in through the login endpoint. */
+afterEach(() => log.mockRestore());
+
+/** The main screen of a rider signed in through the login endpoint, once its start has done its work. */
 async function renderSignedIn(rider: Partial<RiderJson> = {}, options: RenderAppOptions = {}) {
   installFakePlatform();
   const registry = await registryLoggedInAt(backend.server, rider);
+  answerPushTokenSave(backend.server);
   const view = renderApp(<MainScreen startingTab={0} />, { ...options, registry });
+  await mainScreenStarted(backend.server, log);
   return { user: userEvent.setup(), ...view };
 }
 
@@ -131,6 +143,7 @@ describe('MainScreen', () => {
       expect(pill()).toHaveTextContent('Online');
       expect(registry.lookup(AuthProvider).rider?.isAcceptingOrders).toBe(1);
       expect(backend.server.requestsTo(riderPath('/profile/toggleAccept'))[0]?.headers.authorization).toBe('Bearer token-rider-1');
+      expect(log).toHaveBeenCalledWith('{"current_status":1}');
     });
 
     it('turns back and shows the error when the backend refuses', async () => {
@@ -148,6 +161,7 @@ describe('MainScreen', () => {
       await waitFor(() => expect(pill()).toHaveTextContent('Online'));
       expect(appBar()).toHaveStyle({ backgroundColor: GREEN });
       expect(registry.lookup(AuthProvider).rider?.isAcceptingOrders).toBe(1);
+      expect(log).toHaveBeenCalledWith('{"message":"Could not update your status"}');
     });
   });
 
@@ -159,7 +173,6 @@ describe('MainScreen', () => {
     });
 
     it('writes a step that fails at once to the console and skips the steps after it', async () => {
-      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
       const { platform } = await renderSignedIn({}, {
         setup: (fakes) => {
           fakes.pushMessaging.getInitialMessage = () => {
@@ -172,7 +185,6 @@ describe('MainScreen', () => {
       expect(log).toHaveBeenCalledWith('Error: push service not ready');
       expect(platform.pushMessaging.listenerCount).toBe(0);
       expect(screen.getByText('home tab')).toBeInTheDocument();
-      log.mockRestore();
     });
   });
 });

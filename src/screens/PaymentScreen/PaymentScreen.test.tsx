@@ -108,6 +108,8 @@ describe('PaymentScreen', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { result } = await openPayment((checkout) => (checkout.openFailure = new Error('script blocked')));
 
+    // The page closes itself once the checkout has failed to open.
+    await waitFor(() => expect(navigator.depth).toBe(1));
     await expect(result).resolves.toEqual({ success: false });
     expect(log).toHaveBeenCalledWith('Error: Error: script blocked');
     expect(screen.queryByRole('alert')).toBeNull();

@@ -1,3 +1,4 @@
+import type { MockInstance } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { config } from '../../config';
@@ -77,10 +78,19 @@ describe('ProfileScreen', () => {
 });
 
 describe('LogoutButton', () => {
+  let log: MockInstance<typeof console.log>;
+  beforeEach(() => {
+    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => log.mockRestore());
+  /** Each line written to the console, in order. */
+  const consoleLines = () => log.mock.calls.map((args) => args.join(' '));
+
   it.each([
-    [1, ['/api/rider/profile/toggleAccept', '/api/rider/logout']],
-    [0, ['/api/rider/logout']],
-  ])('a rider with accepting flag %i logs out, lands on the login screen with nothing behind it', async (accepting, expected) => {
+    // Taking the rider off duty writes the backend's answer to the console.
+    [1, ['/api/rider/profile/toggleAccept', '/api/rider/logout'], ['{"current_status":0}']],
+    [0, ['/api/rider/logout'], []],
+  ])('a rider with accepting flag %i logs out, lands on the login screen with nothing behind it', async (accepting, expected, lines) => {
     const { user, auth, platform } = await renderProfile({ is_accepting_orders: accepting });
     backend.server.answer(TOGGLE, jsonAnswer('{"current_status":0}'));
     backend.server.answer(LOGOUT, jsonAnswer('{"message":"Logged out"}'));
@@ -94,6 +104,7 @@ describe('LogoutButton', () => {
     expect(navigator.depth).toBe(1);
     platform.appLifecycle.pressBack();
     expect(screen.getByRole('button', { name: 'Log In' })).toBeInTheDocument();
+    expect(consoleLines()).toEqual(lines);
   });
 
   it('"Cancel" changes nothing and sends nothing; a tap outside does not close the dialog', async () => {
@@ -111,9 +122,9 @@ describe('LogoutButton', () => {
   });
 
   it.each([
-    ['taking the rider off duty', TOGGLE, '{"message":"Could not switch off duty"}', 'Could not switch off duty', ['/api/rider/profile/toggleAccept']],
-    ['the logout', LOGOUT, '{"message":"Session store down"}', 'Session store down', ['/api/rider/profile/toggleAccept', '/api/rider/logout']],
-  ])('shows the failure of %s and stays signed in, the button idle again', async (_case, path, body, text, expected) => {
+    ['taking the rider off duty', TOGGLE, '{"message":"Could not switch off duty"}', 'Could not switch off duty', ['/api/rider/profile/toggleAccept'], ['{"message":"Could not switch off duty"}']],
+    ['the logout', LOGOUT, '{"message":"Session store down"}', 'Session store down', ['/api/rider/profile/toggleAccept', '/api/rider/logout'], ['{"current_status":0}']],
+  ])('shows the failure of %s and stays signed in, the button idle again', async (_case, path, body, text, expected, lines) => {
     const { user, auth } = await renderProfile({ is_accepting_orders: 1 });
     if (path !== TOGGLE) backend.server.answer(TOGGLE, jsonAnswer('{"current_status":0}'));
     backend.server.answer(path, jsonAnswer(body, 500));
@@ -124,6 +135,7 @@ describe('LogoutButton', () => {
     expect(paths()).toEqual(expected);
     expect(auth.rider).toBeDefined();
     expect(screen.getByRole('button', { name: 'Logout' })).toBeEnabled();
+    expect(consoleLines()).toEqual(lines);
   });
 
   it('lands on the login screen with the message, and nothing else, when the backend has ended the session', async () => {

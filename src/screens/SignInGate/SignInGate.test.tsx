@@ -1,7 +1,9 @@
+import type { MockInstance } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { jsonText, riderJson } from '../../testing/fixtures';
 import { eventually } from '../../testing/eventually';
 import { heldAnswer, jsonAnswer, riderPath, startLoopbackBackend } from '../../testing/loopbackServer';
+import { answerPushTokenSave, mainScreenStarted } from '../../testing/mainScreenStart';
 import { renderApp } from '../../testing/renderApp';
 import { navigator } from '../../toolkit/Navigator';
 import type { PreferenceSeed } from '../../platform/fake/FakePreferences';
@@ -11,16 +13,20 @@ import { SignInGate } from './SignInGate';
 vi.mock('../HomeScreen/HomeScreen', () => ({ HomeScreen: () => <p>home tab</p> }));
 
 const backend = startLoopbackBackend();
+let log: MockInstance<typeof console.log>;
 const STORED: PreferenceSeed = { token: 'stored-token', name: 'Rahul Sharma', mobile: '9876543210', isActive: 1, profile: 'https://img.example/riders/1.png', isAcceptingOrders: 0 };
 
 beforeEach(() => {
   // Only the timeouts are faked, so the loopback server's answers still arrive on their own.
   // Testing Library's async helpers wait on a timeout of their own, so this file waits with vi.waitFor.
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  answerPushTokenSave(backend.server);
 });
 
 afterEach(() => {
   vi.useRealTimers();
+  log.mockRestore();
 });
 
 function startApp(preferences: PreferenceSeed = {}) {
@@ -66,6 +72,7 @@ describe('the sign-in gate', () => {
     expect(screen.getByText('home tab')).toBeInTheDocument();
     expect(replaceAll).not.toHaveBeenCalled();
     expect(platform.preferences.snapshot().token).toBe('token-rider-1');
+    await mainScreenStarted(backend.server, log);
   });
 
   it('with a stored session the backend accepts: the splash again while it refreshes, then the main screen, and the spent timer does nothing', async () => {
@@ -87,6 +94,7 @@ describe('the sign-in gate', () => {
     expect(screen.getByText('User ID : 1')).toBeInTheDocument();
     expect(currentRoute()).toBe(homeRoute);
     expect(backend.server.requestsTo(riderPath('/refresh'))).toHaveLength(1);
+    await mainScreenStarted(backend.server, log);
   });
 
   it.each([
@@ -134,5 +142,6 @@ describe('the sign-in gate', () => {
     slow.release();
     await eventually(() => expect(platform.preferences.snapshot().token).toBe('slow-token'));
     expect(screen.getByText('User ID : 1')).toBeInTheDocument();
+    await mainScreenStarted(backend.server, log);
   });
 });
