@@ -1,5 +1,6 @@
 import type { AppLifecycle } from './AppLifecycle';
 import type { AudioPlayerFactory } from './AudioPlayer';
+import type { BatteryOptimisation } from './BatteryOptimisation';
 import type { Checkout } from './Checkout';
 import type { Clipboard } from './Clipboard';
 import type { Connectivity } from './Connectivity';
@@ -24,6 +25,7 @@ export interface Platform {
   locationService: LocationService;
   permissions: Permissions;
   foregroundService: ForegroundService;
+  batteryOptimisation: BatteryOptimisation;
   checkout: Checkout;
   phoneLanguages: PhoneLanguages;
   clipboard: Clipboard;

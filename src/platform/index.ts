@@ -5,6 +5,7 @@ import { capacitorConnectivity } from './capacitor/CapacitorConnectivity';
 import { capacitorLocalNotifications } from './capacitor/CapacitorLocalNotifications';
 import { createCapacitorLocationService } from './capacitor/CapacitorLocationService';
 import { createCapacitorPreferences } from './capacitor/CapacitorPreferences';
+import { createNativeBatteryOptimisation } from './capacitor/NativeBatteryOptimisation';
 import { createNativeLocationFeed } from './capacitor/NativeLocationFeed';
 import { createNativeAlarmPlayer } from './capacitor/NativeAlarmPlayer';
 import { capacitorUrlLauncher } from './capacitor/CapacitorUrlLauncher';
@@ -18,6 +19,7 @@ import { createDialogQueue, dialogsInTurn } from './PermissionDialogs';
 import { installPlatform, platform, type Platform } from './Platform';
 import type { PushProjectOptions } from './PushMessaging';
 import { createBrowserAppLifecycle } from './web/BrowserAppLifecycle';
+import { browserBatteryOptimisation } from './web/BrowserBatteryOptimisation';
 import { createBrowserClipboard } from './web/BrowserClipboard';
 import { browserForegroundService } from './web/BrowserForegroundService';
 import { browserPhoneLanguages } from './web/browserPhoneLanguages';
@@ -67,6 +69,7 @@ export function startPlatform(settings: PlatformSettings = { pushProject: config
     createAudioPlayer: device ? () => createNativeAlarmPlayer() : () => createHtmlAudioPlayer(),
     localNotifications: capacitorLocalNotifications,
     foregroundService: device ? createNativeLocationFeed() : browserForegroundService,
+    batteryOptimisation: device ? createNativeBatteryOptimisation() : browserBatteryOptimisation,
     checkout: lazyCheckout(() => loadCheckout(device)),
     phoneLanguages: browserPhoneLanguages,
     clipboard: createBrowserClipboard(),

@@ -2,6 +2,7 @@ import type { ConnectionType } from '../Connectivity';
 import { installPlatform, type Platform } from '../Platform';
 import { FakeAppLifecycle } from './FakeAppLifecycle';
 import { FakeAudioPlayer } from './FakeAudioPlayer';
+import { FakeBatteryOptimisation } from './FakeBatteryOptimisation';
 import { FakeCheckout } from './FakeCheckout';
 import { FakeClipboard } from './FakeClipboard';
 import { FakeConnectivity } from './FakeConnectivity';
@@ -27,6 +28,7 @@ export interface FakePlatform extends Platform {
   locationService: FakeLocationService;
   permissions: FakePermissions;
   foregroundService: FakeForegroundService;
+  batteryOptimisation: FakeBatteryOptimisation;
   checkout: FakeCheckout;
   clipboard: FakeClipboard;
 }
@@ -56,6 +58,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     locationService: new FakeLocationService(),
     permissions: new FakePermissions(),
     foregroundService: new FakeForegroundService(),
+    batteryOptimisation: new FakeBatteryOptimisation(),
     checkout: new FakeCheckout(),
     phoneLanguages: () => options.phoneLanguages ?? ['en-IN'],
     clipboard: new FakeClipboard(),

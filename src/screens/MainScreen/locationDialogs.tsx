@@ -1,40 +1,16 @@
 import { useLingui } from '@lingui/react/macro';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
 import { platform } from '../../platform/Platform';
 import { navigator } from '../../toolkit/Navigator';
-import { Constants } from '../../utils/Constants';
 import type { LocationNeed, LocationPrompts } from './MainScreenLocation';
-
-interface CardProps {
-  labelId: string;
-  title: string;
-  children: ReactNode;
-  actions: ReactNode;
-}
-
-function Card({ labelId, title, children, actions }: CardProps) {
-  return (
-    <Box role="dialog" aria-modal="true" aria-labelledby={labelId} sx={{ bgcolor: '#fff', color: '#000', borderRadius: 4, p: 3, width: 'min(360px, 90vw)' }}>
-      <Typography id={labelId} component="h2" sx={{ fontSize: 19, fontWeight: 700, mb: 1.5 }}>
-        {title}
-      </Typography>
-      {children}
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 2 }}>{actions}</Box>
-    </Box>
-  );
-}
-
-const primary = { bgcolor: Constants.color, color: '#fff', '&:hover': { bgcolor: Constants.color } };
-const secondary = { color: '#000' };
+import { NoticeCard, primary, secondary } from './NoticeCard';
 
 /** What is collected, why and when, shown before background location is asked for. */
 export function BackgroundLocationDisclosure({ onContinue, onDecline }: { onContinue: () => void; onDecline: () => void }) {
   const { t } = useLingui();
   return (
-    <Card
+    <NoticeCard
       labelId="background-location-disclosure"
       title={t`Your location while you are on duty`}
       actions={
@@ -54,7 +30,7 @@ export function BackgroundLocationDisclosure({ onContinue, onDecline }: { onCont
       <Typography sx={{ fontSize: 15 }}>
         {t`It is collected while you are signed in, also when the app is closed or the screen is off, and sent only to Zenvoy. Sign out to stop it.`}
       </Typography>
-    </Card>
+    </NoticeCard>
   );
 }
 
@@ -80,7 +56,7 @@ export function LocationNeedDialog({ need, onClose }: { need: LocationNeed; onCl
     onClose();
   };
   return (
-    <Card
+    <NoticeCard
       labelId="location-need"
       title={title}
       actions={
@@ -101,7 +77,7 @@ export function LocationNeedDialog({ need, onClose }: { need: LocationNeed; onCl
       }
     >
       <Typography sx={{ fontSize: 15 }}>{text}</Typography>
-    </Card>
+    </NoticeCard>
   );
 }
 

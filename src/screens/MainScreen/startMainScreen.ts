@@ -1,10 +1,12 @@
 import { AuthController } from '../../controllers/AuthController';
+import { createDialogQueue } from '../../platform/PermissionDialogs';
 import { platform } from '../../platform/Platform';
 import type { PushMessage } from '../../platform/PushMessaging';
 import type { AuthProvider } from '../../providers/AuthProvider';
 import { setupLocalNotifications, showLocalNotification } from '../../pushAlerts';
 import { alarmPlayer, alertSound } from '../../utils/appAlarm';
 import { errorText } from '../../utils/errorText';
+import { offerBatteryExemption } from './batteryNotice';
 import { locationDialogs } from './locationDialogs';
 import { MainScreenLocation, type LocationPrompts } from './MainScreenLocation';
 import { consoleLine } from '../../utils/consoleLines';
@@ -56,11 +58,14 @@ export function startMainScreen(hooks: MainScreenStartHooks): () => void {
   let closed = false;
   const location = new MainScreenLocation(hooks.authProvider, hooks.onPositionPosted, hooks.locationPrompts ?? locationDialogs);
   const subscriptions: (() => void)[] = [() => (closed = true), () => location.close()];
+  // The location check with its dialogs, then each notice of the screen, one at a time.
+  const inTurn = createDialogQueue();
   try {
-    launch(() => location._checkPermissions());
+    launch(() => inTurn(() => location._checkPermissions()));
     launch(() => registerNotification(hooks.authProvider, () => closed));
     launch(setupLocalNotifications);
     launch(() => platform.pushMessaging.getInitialMessage().then(() => undefined));
+    launch(() => inTurn(() => offerBatteryExemption(() => !closed)));
     subscriptions.push(platform.pushMessaging.onMessage(_onMessage));
     subscriptions.push(platform.pushMessaging.onMessageOpenedApp(_onMessageOpenedApp));
   } catch (error) {

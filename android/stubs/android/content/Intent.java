@@ -8,6 +8,10 @@ public class Intent {
         throw new RuntimeException("Stub!");
     }
 
+    public Intent(String action) {
+        throw new RuntimeException("Stub!");
+    }
+
     public Intent(String action, android.net.Uri uri) {
         throw new RuntimeException("Stub!");
     }

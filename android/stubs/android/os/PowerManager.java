@@ -8,6 +8,10 @@ public final class PowerManager {
         throw new RuntimeException("Stub!");
     }
 
+    public boolean isIgnoringBatteryOptimizations(String packageName) {
+        throw new RuntimeException("Stub!");
+    }
+
     public WakeLock newWakeLock(int levelAndFlags, String tag) {
         throw new RuntimeException("Stub!");
     }

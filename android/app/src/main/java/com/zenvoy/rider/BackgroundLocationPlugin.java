@@ -49,14 +49,7 @@ public class BackgroundLocationPlugin extends Plugin {
     @PluginMethod
     public void openAppSettings(PluginCall call) {
         Intent settings = new Intent(Settings.ACTION_APPLICATION_DETAILS_SETTINGS, Uri.fromParts("package", getContext().getPackageName(), null));
-        settings.addFlags(Intent.FLAG_ACTIVITY_NEW_TASK);
-        try {
-            getContext().startActivity(settings);
-        } catch (RuntimeException noSettingsPage) {
-            call.reject(String.valueOf(noSettingsPage.getMessage()), "UNAVAILABLE");
-            return;
-        }
-        call.resolve();
+        SettingsScreen.open(call, getContext(), settings);
     }
 
     @PermissionCallback

@@ -12,6 +12,7 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(BackgroundLocationPlugin.class);
         registerPlugin(LocationFeedPlugin.class);
         registerPlugin(AlarmSoundPlugin.class);
+        registerPlugin(BatteryOptimizationPlugin.class);
         // The push plugin keeps the last message that came while there was no app to take it, and
         // hands it to the app's foreground listeners at start; the native alarm has answered it.
         FirebaseMessagingPlugin.lastRemoteMessage = null;
