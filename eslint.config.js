@@ -71,4 +71,21 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    files: ['e2e/**/*.e2e.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test', 'expect'],
+              message: "Take test and expect from './fixtures': each worker's stand-in is the tests' baseURL.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 );
