@@ -26,7 +26,8 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     geolocation: { latitude: 12.9716, longitude: 77.5946 },
-    permissions: ['geolocation'],
+    // As a rider allows them at the first start; a test of a refusal takes them away.
+    permissions: ['geolocation', 'notifications'],
     locale: 'en-US',
     trace: 'retain-on-failure',
   },

@@ -179,14 +179,14 @@ const STAYS = Math.max(PHASES.length * 4, Math.round((MINUTES * 60) / SAMPLE_SEC
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] });
 const samples: Sample[] = [];
 try {
-  // Location is allowed, as a rider allows it at the first start: the permission screens stay away.
+  // Location and notifications are allowed, as a rider allows them at the first start: the permission screens and notices stay away.
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2.6,
     hasTouch: true,
     isMobile: true,
     geolocation: { latitude: 12.9716, longitude: 77.5946 },
-    permissions: ['geolocation'],
+    permissions: ['geolocation', 'notifications'],
   });
   const page = await context.newPage();
   await page.addInitScript({ content: timerProbe });

@@ -7,6 +7,7 @@ import type { Connectivity } from './Connectivity';
 import type { ForegroundService } from './ForegroundService';
 import type { LocalNotifications } from './LocalNotifications';
 import type { LocationService } from './LocationService';
+import type { NotificationAccess } from './NotificationAccess';
 import type { Permissions } from './Permissions';
 import type { PhoneLanguages } from './PhoneLanguages';
 import type { Preferences } from './Preferences';
@@ -22,6 +23,7 @@ export interface Platform {
   createAudioPlayer: AudioPlayerFactory;
   pushMessaging: PushMessaging;
   localNotifications: LocalNotifications;
+  notificationAccess: NotificationAccess;
   locationService: LocationService;
   permissions: Permissions;
   foregroundService: ForegroundService;

@@ -8,6 +8,7 @@ import { createCapacitorPreferences } from './capacitor/CapacitorPreferences';
 import { createNativeBatteryOptimisation } from './capacitor/NativeBatteryOptimisation';
 import { createNativeLocationFeed } from './capacitor/NativeLocationFeed';
 import { createNativeAlarmPlayer } from './capacitor/NativeAlarmPlayer';
+import { createNativeNotificationAccess } from './capacitor/NativeNotificationAccess';
 import { capacitorUrlLauncher } from './capacitor/CapacitorUrlLauncher';
 import type { RazorpayPlugin } from './capacitor/CapacitorCheckout';
 import { browserLocationAsk, deviceBackgroundAsk, deviceWhenInUseAsk, openDeviceAppSettings } from './capacitor/locationPermissionAsks';
@@ -21,6 +22,7 @@ import type { PushProjectOptions } from './PushMessaging';
 import { createBrowserAppLifecycle } from './web/BrowserAppLifecycle';
 import { browserBatteryOptimisation } from './web/BrowserBatteryOptimisation';
 import { createBrowserClipboard } from './web/BrowserClipboard';
+import { browserNotificationAccess } from './web/BrowserNotificationAccess';
 import { browserForegroundService } from './web/BrowserForegroundService';
 import { browserPhoneLanguages } from './web/browserPhoneLanguages';
 import { createBrowserUrlLauncher } from './web/BrowserUrlLauncher';
@@ -68,6 +70,7 @@ export function startPlatform(settings: PlatformSettings = { pushProject: config
     // On the phone the alarm is native, on the alarm stream; a browser plays it on an audio element.
     createAudioPlayer: device ? () => createNativeAlarmPlayer() : () => createHtmlAudioPlayer(),
     localNotifications: capacitorLocalNotifications,
+    notificationAccess: device ? createNativeNotificationAccess() : browserNotificationAccess,
     foregroundService: device ? createNativeLocationFeed() : browserForegroundService,
     batteryOptimisation: device ? createNativeBatteryOptimisation() : browserBatteryOptimisation,
     checkout: lazyCheckout(() => loadCheckout(device)),

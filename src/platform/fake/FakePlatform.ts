@@ -9,6 +9,7 @@ import { FakeConnectivity } from './FakeConnectivity';
 import { FakeForegroundService } from './FakeForegroundService';
 import { FakeLocalNotifications } from './FakeLocalNotifications';
 import { FakeLocationService } from './FakeLocationService';
+import { FakeNotificationAccess } from './FakeNotificationAccess';
 import { FakePermissions } from './FakePermissions';
 import { FakePreferences, type PreferenceSeed } from './FakePreferences';
 import { FakePushMessaging } from './FakePushMessaging';
@@ -25,6 +26,7 @@ export interface FakePlatform extends Platform {
   audioPlayers: FakeAudioPlayer[];
   pushMessaging: FakePushMessaging;
   localNotifications: FakeLocalNotifications;
+  notificationAccess: FakeNotificationAccess;
   locationService: FakeLocationService;
   permissions: FakePermissions;
   foregroundService: FakeForegroundService;
@@ -55,6 +57,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     },
     pushMessaging: new FakePushMessaging(),
     localNotifications: new FakeLocalNotifications(),
+    notificationAccess: new FakeNotificationAccess(),
     locationService: new FakeLocationService(),
     permissions: new FakePermissions(),
     foregroundService: new FakeForegroundService(),

@@ -5,6 +5,7 @@ import { platform } from '../../platform/Platform';
 import { navigator } from '../../toolkit/Navigator';
 import type { LocationNeed, LocationPrompts } from './MainScreenLocation';
 import { NoticeCard, primary, secondary } from './NoticeCard';
+import { SettingsNotice } from './SettingsNotice';
 
 /** What is collected, why and when, shown before background location is asked for. */
 export function BackgroundLocationDisclosure({ onContinue, onDecline }: { onContinue: () => void; onDecline: () => void }) {
@@ -51,33 +52,16 @@ export function LocationNeedDialog({ need, onClose }: { need: LocationNeed; onCl
       text: t`Location is allowed only while the app is on screen, so your position stops when the screen goes off. Choose “Allow all the time” in the app’s settings to keep sharing it while you are on duty.`,
     },
   }[need];
-  const openSettings = () => {
-    platform.permissions.openAppSettings().catch(() => undefined);
-    onClose();
-  };
+  const permissions = platform.permissions;
   return (
-    <NoticeCard
+    <SettingsNotice
       labelId="location-need"
       title={title}
-      actions={
-        platform.permissions.canOpenAppSettings ? (
-          <>
-            <Button onClick={onClose} sx={secondary}>
-              {t`Not now`}
-            </Button>
-            <Button onClick={openSettings} variant="contained" sx={primary}>
-              {t`Open settings`}
-            </Button>
-          </>
-        ) : (
-          <Button onClick={onClose} variant="contained" sx={primary}>
-            {t`OK`}
-          </Button>
-        )
-      }
-    >
-      <Typography sx={{ fontSize: 15 }}>{text}</Typography>
-    </NoticeCard>
+      text={text}
+      canOpenSettings={permissions.canOpenAppSettings}
+      openSettings={() => permissions.openAppSettings()}
+      onClose={onClose}
+    />
   );
 }
 

@@ -6,6 +6,8 @@ import type { AuthProvider } from '../../providers/AuthProvider';
 import { setupLocalNotifications, showLocalNotification } from '../../pushAlerts';
 import { alarmPlayer, alertSound } from '../../utils/appAlarm';
 import { errorText } from '../../utils/errorText';
+import { alarmReachDialog } from './alarmReachDialog';
+import { checkAlarmReach, type AlarmReachNotice } from './alarmReachCheck';
 import { offerBatteryExemption } from './batteryNotice';
 import { locationDialogs } from './locationDialogs';
 import { MainScreenLocation, type LocationPrompts } from './MainScreenLocation';
@@ -17,14 +19,16 @@ export interface MainScreenStartHooks {
   onPositionPosted(latitude: number, longitude: number): void;
   /** What the rider is shown on the way to the location permissions; dialogs by default. */
   locationPrompts?: LocationPrompts;
+  /** Says that new orders cannot ring; a dialog by default. */
+  alarmReachNotice?: AlarmReachNotice;
 }
 
 /**
  * Push permission and the device token's registration with the backend (the token is never
  * logged). A token that arrives after the screen has closed is left to the next main screen.
  */
-async function registerNotification(authProvider: AuthProvider, closed: () => boolean): Promise<void> {
-  await platform.pushMessaging.requestPermission();
+async function registerNotification(authProvider: AuthProvider, closed: () => boolean, permissionAnswered: Promise<unknown>): Promise<void> {
+  await permissionAnswered;
   try {
     const pushToken = await platform.pushMessaging.getToken();
     const rider = authProvider.rider;
@@ -62,9 +66,17 @@ export function startMainScreen(hooks: MainScreenStartHooks): () => void {
   const inTurn = createDialogQueue();
   try {
     launch(() => inTurn(() => location._checkPermissions()));
-    launch(() => registerNotification(hooks.authProvider, () => closed));
+    // Both the registration and the alarm notice wait for its answer.
+    const pushPermissionAnswered = (async () => platform.pushMessaging.requestPermission())();
+    launch(() => registerNotification(hooks.authProvider, () => closed, pushPermissionAnswered));
     launch(setupLocalNotifications);
     launch(() => platform.pushMessaging.getInitialMessage().then(() => undefined));
+    launch(() =>
+      inTurn(async () => {
+        await pushPermissionAnswered.catch(() => undefined);
+        if (!closed) await checkAlarmReach(hooks.alarmReachNotice ?? alarmReachDialog);
+      }),
+    );
     launch(() => inTurn(() => offerBatteryExemption(() => !closed)));
     subscriptions.push(platform.pushMessaging.onMessage(_onMessage));
     subscriptions.push(platform.pushMessaging.onMessageOpenedApp(_onMessageOpenedApp));

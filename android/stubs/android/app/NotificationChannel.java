@@ -9,6 +9,10 @@ public final class NotificationChannel {
         throw new RuntimeException("Stub!");
     }
 
+    public int getImportance() {
+        throw new RuntimeException("Stub!");
+    }
+
     public void setDescription(String description) {
         throw new RuntimeException("Stub!");
     }

@@ -8,11 +8,17 @@ public class NotificationManager {
 
     public static final int IMPORTANCE_LOW = 2;
 
+    public static final int IMPORTANCE_NONE = 0;
+
     NotificationManager() {
         throw new RuntimeException("Stub!");
     }
 
     public void createNotificationChannel(NotificationChannel channel) {
+        throw new RuntimeException("Stub!");
+    }
+
+    public NotificationChannel getNotificationChannel(String channelId) {
         throw new RuntimeException("Stub!");
     }
 

@@ -24,6 +24,10 @@ public class Intent {
         throw new RuntimeException("Stub!");
     }
 
+    public Intent putExtra(String name, String value) {
+        throw new RuntimeException("Stub!");
+    }
+
     public String getStringExtra(String name) {
         throw new RuntimeException("Stub!");
     }

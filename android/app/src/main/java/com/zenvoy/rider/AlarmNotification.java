@@ -42,7 +42,7 @@ final class AlarmNotification {
     }
 
     /** Creates the channel, or renames it to the phone's language; its sound and importance stay as first made. */
-    private static void createChannel(Context context) {
+    static void createChannel(Context context) {
         if (Build.VERSION.SDK_INT < Build.VERSION_CODES.O) return;
         NotificationChannel channel = new NotificationChannel(CHANNEL_ID, context.getString(R.string.alarm_channel_name), NotificationManager.IMPORTANCE_HIGH);
         channel.setDescription(context.getString(R.string.alarm_channel_description));

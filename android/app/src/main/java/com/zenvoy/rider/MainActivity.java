@@ -13,6 +13,7 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(LocationFeedPlugin.class);
         registerPlugin(AlarmSoundPlugin.class);
         registerPlugin(BatteryOptimizationPlugin.class);
+        registerPlugin(NotificationAccessPlugin.class);
         // The push plugin keeps the last message that came while there was no app to take it, and
         // hands it to the app's foreground listeners at start; the native alarm has answered it.
         FirebaseMessagingPlugin.lastRemoteMessage = null;
