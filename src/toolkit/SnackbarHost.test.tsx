@@ -59,12 +59,22 @@ describe('snackbars', () => {
     expect(bars()).toHaveLength(0);
   });
 
-  it('draws the requested background, icon, side and margins', () => {
+  it.each([
+    ['errorMessage', () => HelperFunctions.errorMessage('Order is no longer available'), 'rgb(198, 40, 40)'],
+    ['successMessage', () => HelperFunctions.successMessage('Order accept status updated'), 'rgb(46, 125, 50)'],
+    ['showToast', () => HelperFunctions.showToast('Payment processed successfully'), 'rgb(50, 50, 50)'],
+  ])('%s paints an opaque bar in the colour of what it says', (_name, show, background) => {
+    renderApp(<p>page</p>);
+    act(show);
+    expect(screen.getByRole('alert').firstElementChild).toHaveStyle({ backgroundColor: background });
+  });
+
+  it('draws the requested icon and margins', () => {
     renderApp(<p>page</p>);
     const request: SnackbarRequest = {
       title: 'Success',
       message: 'Order accepted successfully',
-      background: 'rgb(0, 128, 0)',
+      tone: 'success',
       icon: 'check',
       position: 'top',
       durationMs: 3000,
@@ -75,17 +85,15 @@ describe('snackbars', () => {
     const bar = screen.getByRole('alert');
     expect(within(bar).getByTestId('snackbar-icon-check')).toBeInTheDocument();
     expect(bar).toHaveStyle({ margin: '8px 12px' });
-    expect(bar.firstElementChild).toHaveStyle({ backgroundColor: 'rgb(0, 128, 0)' });
-    expect(bar.closest('.notistack-SnackbarContainer')).toHaveClass('snackbars-top');
   });
 
-  it('lets touches through the bar and the wrapper around it to the screen below', () => {
+  it('takes the touches on the bar itself, and lets those on its margins through', () => {
     renderApp(<p>page</p>);
     act(() => HelperFunctions.errorMessage('No internet connection available'));
 
     const bar = screen.getByRole('alert');
     const wrapper = bar.closest('.notistack-SnackbarContainer > *');
-    expect(bar).toHaveStyle({ pointerEvents: 'none' });
+    expect(bar).toHaveStyle({ pointerEvents: 'auto' });
     expect(wrapper).toHaveStyle({ pointerEvents: 'none' });
   });
 

@@ -1,11 +1,15 @@
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import WarningIcon from '@mui/icons-material/Warning';
 import Box from '@mui/material/Box';
+import Fade from '@mui/material/Fade';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import Typography from '@mui/material/Typography';
+import { useForkRef } from '@mui/material/utils';
 import { SnackbarContent, SnackbarProvider, useSnackbar, type CustomContentProps, type SnackbarKey } from 'notistack';
-import { forwardRef, useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { onSnackbarBottomInsetChange, setSnackbarPresenter, snackbarBottomInset, type SnackbarRequest } from './Snackbars';
+import { forwardRef, useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { themeColors } from '../themeColors';
+import { placeBar } from './snackbarPlacement';
+import { setSnackbarPresenter, type SnackbarRequest, type SnackbarTone } from './Snackbars';
 
 declare module 'notistack' {
   interface VariantOverrides {
@@ -17,13 +21,41 @@ type FloatingBarProps = CustomContentProps & { request: SnackbarRequest };
 
 const icons = { warning: WarningIcon, check: CheckCircleIcon } as const;
 
-/** One floating bar: the bold title over the message, both white, on the request's background. */
+const backgrounds: Record<SnackbarTone, string> = { failure: themeColors.error, success: themeColors.success, notice: themeColors.notice };
+
+/**
+ * Keeps the bar, from its first frame to its last, at its edge of what the rider sees, clear of
+ * the controls marked to be kept clear, wherever scrolling, the keyboard or a change of the page
+ * moves them.
+ */
+function useClearPlacement(bar: RefObject<HTMLDivElement | null>, request: SnackbarRequest): void {
+  useLayoutEffect(() => {
+    const container = bar.current?.closest<HTMLElement>('.notistack-SnackbarContainer');
+    if (bar.current === null || container === null || container === undefined) return;
+    const element = bar.current;
+    let frame = 0;
+    const place = () => {
+      container.style.top = `${placeBar(element.offsetHeight + 2 * request.margin.vertical, request.position)}px`;
+      frame = requestAnimationFrame(place);
+    };
+    place();
+    return () => cancelAnimationFrame(frame);
+  }, [bar, request]);
+}
+
+/**
+ * One floating bar: the bold title over the message, both white, on the opaque colour of its
+ * tone. It takes the touches that land on it, so that none reaches a control under it.
+ */
 const FloatingBar = forwardRef<HTMLDivElement, FloatingBarProps>(function FloatingBar({ request, style }, ref) {
   const Icon = request.icon === undefined ? undefined : icons[request.icon];
   const { horizontal, vertical } = request.margin;
+  const bar = useRef<HTMLDivElement | null>(null);
+  const barRef = useForkRef(ref, bar);
+  useClearPlacement(bar, request);
   return (
-    <SnackbarContent ref={ref} role="alert" style={{ ...style, margin: `${vertical}px ${horizontal}px`, width: `calc(100% - ${2 * horizontal}px)`, pointerEvents: 'none' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, width: '100%', px: 2, py: 1.5, borderRadius: 2, bgcolor: request.background, color: '#fff', boxShadow: 3 }}>
+    <SnackbarContent ref={barRef} role="alert" style={{ ...style, margin: `${vertical}px ${horizontal}px`, width: `calc(100% - ${2 * horizontal}px)`, pointerEvents: 'auto' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, width: '100%', px: 2, py: 1.5, borderRadius: 2, bgcolor: backgrounds[request.tone], color: '#fff', boxShadow: 3 }}>
         {Icon !== undefined && <Icon data-testid={`snackbar-icon-${request.icon}`} sx={{ color: '#fff' }} />}
         <Box sx={{ minWidth: 0 }}>
           <Typography sx={{ fontWeight: 'bold', color: '#fff', fontSize: 16 }}>{request.title}</Typography>
@@ -43,12 +75,12 @@ function PresenterBinding() {
   useLayoutEffect(() => {
     let shown: SnackbarKey | undefined;
     setSnackbarPresenter({
-      show(request, gone) {
+      show(request, { leaving, gone }) {
         shown = enqueueSnackbar({
           variant: 'floatingBar',
           request,
           autoHideDuration: request.durationMs,
-          anchorOrigin: { vertical: request.position, horizontal: 'center' },
+          onExit: leaving,
           onExited: gone,
         });
       },
@@ -61,12 +93,15 @@ function PresenterBinding() {
   return null;
 }
 
-// The bars span the screen; each bar's own margins set its distance from the edges. A bar has
-// nothing to press, so touches go through it to the screen below (notistack's wrapper of each
-// bar sets pointer-events inline, hence the !important).
+// The bars span the screen; each bar's own margins set its distance from the edges, and the bar
+// itself where it stands (its top or bottom edge preferred). Only the bar takes touches: its
+// margins let them through (notistack's wrapper of each bar sets pointer-events inline, hence
+// the !important).
 const containerStyles = {
   '.notistack-SnackbarContainer.notistack-SnackbarContainer > *': { pointerEvents: 'none !important' },
   '.notistack-SnackbarContainer.notistack-SnackbarContainer': {
+    top: 0,
+    bottom: 'auto',
     left: 0,
     right: 0,
     width: '100%',
@@ -74,24 +109,20 @@ const containerStyles = {
     transform: 'none',
     alignItems: 'stretch',
   },
-  '.notistack-SnackbarContainer.snackbars-top': { top: 0 },
   '.notistack-SnackbarContainer .notistack-CollapseWrapper.notistack-CollapseWrapper': { padding: 0 },
 } as const;
-
-const containerClasses = { containerAnchorOriginTopCenter: 'snackbars-top', containerAnchorOriginBottomCenter: 'snackbars-bottom' };
-
-/** The bottom snackbars stand above what the shown screen claims for its bottom bar. */
-function BottomInset() {
-  const inset = useSyncExternalStore(onSnackbarBottomInsetChange, snackbarBottomInset);
-  return <GlobalStyles styles={{ '.notistack-SnackbarContainer.snackbars-bottom': { bottom: inset } }} />;
-}
 
 /** The app's snackbars: one on screen at a time, shown in the order they were asked for. */
 export function SnackbarHost({ children }: { children?: ReactNode }) {
   return (
-    <SnackbarProvider maxSnack={1} Components={{ floatingBar: FloatingBar }} classes={containerClasses} disableWindowBlurListener>
+    <SnackbarProvider
+      maxSnack={1}
+      Components={{ floatingBar: FloatingBar }}
+      anchorOrigin={{ vertical: 'top', horizontal: 'center' }}
+      TransitionComponent={Fade}
+      disableWindowBlurListener
+    >
       <GlobalStyles styles={containerStyles} />
-      <BottomInset />
       <PresenterBinding />
       {children}
     </SnackbarProvider>

@@ -3,7 +3,7 @@ import { dropSnackbarsOfLeavingScreens, resetSnackbars, setSnackbarPresenter, sh
 const request = (message: string, overrides: Partial<SnackbarRequest> = {}): SnackbarRequest => ({
   title: 'Failed',
   message,
-  background: 'red',
+  tone: 'failure',
   icon: 'warning',
   position: 'bottom',
   durationMs: 1000,
@@ -16,10 +16,12 @@ function recordingPresenter() {
   const shown: string[] = [];
   const closed: string[] = [];
   let gone: (() => void) | undefined;
+  let leaving: (() => void) | undefined;
   setSnackbarPresenter({
-    show(next, whenGone) {
+    show(next, events) {
       shown.push(next.message);
-      gone = whenGone;
+      gone = events.gone;
+      leaving = events.leaving;
     },
     close() {
       closed.push(shown[shown.length - 1] ?? '');
@@ -28,6 +30,10 @@ function recordingPresenter() {
   return {
     shown,
     closed,
+    /** The bar on screen starts to leave. */
+    startLeaving() {
+      leaving?.();
+    },
     /** The bar on screen has left the screen. */
     leave() {
       const leaving = gone;
@@ -57,7 +63,7 @@ describe('the snackbar queue', () => {
   it.each([
     ['the same text again', request('Mobile number is required'), false],
     ['the same text under another title', request('Mobile number is required', { title: 'Success' }), true],
-    ['the same text in another colour', request('Mobile number is required', { background: 'green' }), true],
+    ['the same text in another colour', request('Mobile number is required', { tone: 'success' }), true],
     ['the same text at the other edge', request('Mobile number is required', { position: 'top' }), true],
     ['another text', request('Password is required'), true],
   ])('while a bar is on screen, %s is queued: %s', (_case, asked, queued) => {
@@ -78,6 +84,16 @@ describe('the snackbar queue', () => {
     presenter.leave();
     showSnackbar(request('on screen'));
     expect(presenter.shown).toEqual(['on screen', 'waiting', 'waiting', 'on screen']);
+  });
+
+  it('a bar that has started to leave no longer keeps an equal one out: it shows once the bar has gone', () => {
+    const presenter = recordingPresenter();
+    showSnackbar(request('Invalid mobile number or password'));
+    presenter.startLeaving();
+    showSnackbar(request('Invalid mobile number or password'));
+    expect(presenter.shown).toEqual(['Invalid mobile number or password']);
+    presenter.leave();
+    expect(presenter.shown).toEqual(['Invalid mobile number or password', 'Invalid mobile number or password']);
   });
 
   it('when the screens leave, drops what they still had to say and takes their bar away; what is asked after shows next', () => {

@@ -1,9 +1,12 @@
+/** A failure shows red, a success green, a notice dark grey. */
+export type SnackbarTone = 'failure' | 'success' | 'notice';
+
 /** What one snackbar shows, where and for how long. */
 export interface SnackbarRequest {
   title: string;
   message: string;
-  /** A CSS colour. */
-  background: string;
+  /** What the bar tells: its colour. */
+  tone: SnackbarTone;
   icon?: 'warning' | 'check';
   position: 'top' | 'bottom';
   durationMs: number;
@@ -13,22 +16,25 @@ export interface SnackbarRequest {
 
 /** What draws the bars: one at a time, handed over by the queue below. */
 export interface SnackbarPresenter {
-  /** Puts the bar on screen; `gone` is to be called once it has left the screen. */
-  show(request: SnackbarRequest, gone: () => void): void;
+  /**
+   * Puts the bar on screen; `leaving` is to be called when it starts to leave, `gone` once it has
+   * left the screen.
+   */
+  show(request: SnackbarRequest, events: { leaving: () => void; gone: () => void }): void;
   /** Takes the bar on screen away before its time. */
   close(): void;
 }
 
 let presenter: SnackbarPresenter | undefined;
 const waiting: SnackbarRequest[] = [];
-/** The bar on screen, until it is taken away or its time is up. */
+/** The bar on screen, until it is taken away, its time is up or it starts to leave. */
 let onScreen: SnackbarRequest | undefined;
 /** Which bar the presenter is busy with (on screen or leaving it); 0 when none. */
 let presenting = 0;
 let lastPresented = 0;
 
 function sameSnackbar(a: SnackbarRequest, b: SnackbarRequest): boolean {
-  return a.title === b.title && a.message === b.message && a.background === b.background && a.icon === b.icon && a.position === b.position;
+  return a.title === b.title && a.message === b.message && a.tone === b.tone && a.icon === b.icon && a.position === b.position;
 }
 
 function showNext(): void {
@@ -38,11 +44,17 @@ function showNext(): void {
   const current = ++lastPresented;
   presenting = current;
   onScreen = next;
-  presenter.show(next, () => {
-    if (presenting !== current) return;
-    presenting = 0;
-    onScreen = undefined;
-    showNext();
+  presenter.show(next, {
+    // A bar on its way out no longer says its text: an equal one asked for now is shown after it.
+    leaving: () => {
+      if (presenting === current) onScreen = undefined;
+    },
+    gone: () => {
+      if (presenting !== current) return;
+      presenting = 0;
+      onScreen = undefined;
+      showNext();
+    },
   });
 }
 
@@ -80,35 +92,10 @@ export function dropSnackbarsOfLeavingScreens(): void {
 /** The height that a bottom snackbar of up to two lines takes with its margins, in px. */
 export const BOTTOM_SNACKBAR_ROOM = 120;
 
-const bottomInsets = new Set<{ px: number }>();
-const insetListeners = new Set<() => void>();
-
-/** How far above the screen's bottom edge the bottom snackbars stand: the highest claim, or 0. */
-export function snackbarBottomInset(): number {
-  return Math.max(0, ...[...bottomInsets].map((claim) => claim.px));
-}
-
-export function onSnackbarBottomInsetChange(listener: () => void): () => void {
-  insetListeners.add(listener);
-  return () => insetListeners.delete(listener);
-}
-
-/** Keeps the bottom snackbars `px` above the bottom edge (over a bottom bar) until released. */
-export function claimSnackbarBottomInset(px: number): () => void {
-  const claim = { px };
-  bottomInsets.add(claim);
-  for (const listener of [...insetListeners]) listener();
-  return () => {
-    if (!bottomInsets.delete(claim)) return;
-    for (const listener of [...insetListeners]) listener();
-  };
-}
-
-/** Forgets the presenter, every waiting request and every inset (between tests). */
+/** Forgets the presenter and every waiting request (between tests). */
 export function resetSnackbars(): void {
   presenter = undefined;
   waiting.length = 0;
   onScreen = undefined;
   presenting = 0;
-  bottomInsets.clear();
 }

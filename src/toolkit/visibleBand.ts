@@ -1,7 +1,9 @@
 /** How far down from `top` a bar that stays put (a sticky or fixed app bar) covers the screen. */
 function headerBelow(top: number, height: number): number {
-  if (typeof document.elementFromPoint !== 'function') return 0;
-  for (let hit = document.elementFromPoint(window.innerWidth / 2, top + 1); hit !== null; hit = hit.parentElement) {
+  if (typeof document.elementsFromPoint !== 'function') return 0;
+  // A snackbar floating there is no part of the page.
+  const first = document.elementsFromPoint(window.innerWidth / 2, top + 1).find((element) => element.closest('[role="alert"]') === null);
+  for (let hit = first ?? null; hit !== null; hit = hit.parentElement) {
     const { position } = getComputedStyle(hit);
     const box = hit.getBoundingClientRect();
     // A layer that fills the screen (a route's) is no header.

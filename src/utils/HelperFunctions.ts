@@ -6,12 +6,12 @@ const FRAMED = { horizontal: 20, vertical: 20 };
 /** The app's three standard snackbars, shown at the bottom as floating bars. */
 export const HelperFunctions = {
   errorMessage(text: string): void {
-    showSnackbar({ title: t`Failed`, message: text, background: 'rgba(0, 0, 0, 0.1)', icon: 'warning', position: 'bottom', durationMs: 1000, margin: FRAMED });
+    showSnackbar({ title: t`Failed`, message: text, tone: 'failure', icon: 'warning', position: 'bottom', durationMs: 1000, margin: FRAMED });
   },
   successMessage(text: string): void {
-    showSnackbar({ title: t`Success`, message: text, background: '#4caf50', icon: 'check', position: 'bottom', durationMs: 1000, margin: FRAMED });
+    showSnackbar({ title: t`Success`, message: text, tone: 'success', icon: 'check', position: 'bottom', durationMs: 1000, margin: FRAMED });
   },
   showToast(text: string): void {
-    showSnackbar({ title: t`Notification`, message: text, background: 'rgba(0, 0, 0, 0.54)', position: 'bottom', durationMs: 3000, margin: { horizontal: 10, vertical: 0 } });
+    showSnackbar({ title: t`Notification`, message: text, tone: 'notice', position: 'bottom', durationMs: 3000, margin: { horizontal: 10, vertical: 0 } });
   },
 };

@@ -12,6 +12,7 @@ import { LanguageChoice } from '../../i18n/LanguageChoice';
 import { platform } from '../../platform/Platform';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { navigator } from '../../toolkit/Navigator';
+import { KEEP_CLEAR_OF_SNACKBARS } from '../../toolkit/snackbarPlacement';
 import { dropSnackbarsOfLeavingScreens } from '../../toolkit/Snackbars';
 import { useRead } from '../../toolkit/StateRegistry';
 import { touchTarget } from '../../toolkit/touchTarget';
@@ -99,43 +100,46 @@ export function LoginScreen() {
       <Typography component="h1" sx={{ textAlign: 'center', fontSize: 24, fontWeight: 600, mb: 3 }}>
         {t`Login`}
       </Typography>
-      <OutlinedInput
-        placeholder={t`Mobile`}
-        value={mobile}
-        onChange={(event) => setMobile(event.target.value)}
-        sx={{ ...fieldSx, mb: 2 }}
-        startAdornment={adornment(<PhoneIcon sx={{ color: Constants.colorOnDark }} />)}
-        inputProps={{ 'aria-label': t`Mobile`, inputMode: 'numeric', autoComplete: 'tel' }}
-      />
-      <OutlinedInput
-        placeholder={t`Password`}
-        type="password"
-        value={password}
-        onChange={(event) => setPassword(event.target.value)}
-        sx={{ ...fieldSx, mb: 3 }}
-        startAdornment={adornment(<LockIcon sx={{ color: Constants.colorOnDark }} />)}
-        inputProps={{ 'aria-label': t`Password`, autoComplete: 'current-password', enterKeyHint: 'go' }}
-      />
-      <Button
-        type="submit"
-        variant="contained"
-        disabled={busy}
-        sx={{ bgcolor: Constants.color, color: '#fff', py: 1.5, borderRadius: 3, fontSize: 16, '&.Mui-disabled': { bgcolor: Constants.color, color: 'rgba(255, 255, 255, 0.7)', opacity: 0.7 } }}
-      >
-        {busy ? t`Please wait ...` : t`Log In`}
-      </Button>
-      <Button
-        variant="outlined"
-        onClick={() => openQuietly(config.signUpFormUrl)}
-        sx={{ mt: 2, py: 1.5, borderRadius: 3, borderColor: Constants.color, color: '#fff', fontSize: 16 }}
-      >
-        {t`Sign Up`}
-      </Button>
-      <Button variant="text" onClick={() => openQuietly(telUri(config.supportPhoneNumber))} sx={{ ...touchTarget, mt: 1, color: '#fff' }}>
-        {t`Forgot password?`}
-      </Button>
-      <Box sx={{ mt: 3 }}>
-        <LanguageChoice />
+      {/* What the rider may tap next, after a message too: the messages keep clear of it. */}
+      <Box {...KEEP_CLEAR_OF_SNACKBARS} sx={{ display: 'flex', flexDirection: 'column' }}>
+        <OutlinedInput
+          placeholder={t`Mobile`}
+          value={mobile}
+          onChange={(event) => setMobile(event.target.value)}
+          sx={{ ...fieldSx, mb: 2 }}
+          startAdornment={adornment(<PhoneIcon sx={{ color: Constants.colorOnDark }} />)}
+          inputProps={{ 'aria-label': t`Mobile`, inputMode: 'numeric', autoComplete: 'tel' }}
+        />
+        <OutlinedInput
+          placeholder={t`Password`}
+          type="password"
+          value={password}
+          onChange={(event) => setPassword(event.target.value)}
+          sx={{ ...fieldSx, mb: 3 }}
+          startAdornment={adornment(<LockIcon sx={{ color: Constants.colorOnDark }} />)}
+          inputProps={{ 'aria-label': t`Password`, autoComplete: 'current-password', enterKeyHint: 'go' }}
+        />
+        <Button
+          type="submit"
+          variant="contained"
+          disabled={busy}
+          sx={{ bgcolor: Constants.color, color: '#fff', py: 1.5, borderRadius: 3, fontSize: 16, '&.Mui-disabled': { bgcolor: Constants.color, color: 'rgba(255, 255, 255, 0.7)', opacity: 0.7 } }}
+        >
+          {busy ? t`Please wait ...` : t`Log In`}
+        </Button>
+        <Button
+          variant="outlined"
+          onClick={() => openQuietly(config.signUpFormUrl)}
+          sx={{ mt: 2, py: 1.5, borderRadius: 3, borderColor: Constants.color, color: '#fff', fontSize: 16 }}
+        >
+          {t`Sign Up`}
+        </Button>
+        <Button variant="text" onClick={() => openQuietly(telUri(config.supportPhoneNumber))} sx={{ ...touchTarget, mt: 1, color: '#fff' }}>
+          {t`Forgot password?`}
+        </Button>
+        <Box sx={{ mt: 3 }}>
+          <LanguageChoice />
+        </Box>
       </Box>
     </Box>
   );

@@ -14,7 +14,7 @@ import { AuthProvider } from '../../providers/AuthProvider';
 import { navigator, useBackHandler } from '../../toolkit/Navigator';
 import { lazyScreen } from '../../toolkit/lazyScreen';
 import { useWatch } from '../../toolkit/StateRegistry';
-import { useSnackbarsAbove } from '../../toolkit/useSnackbarsAbove';
+import { KEEP_CLEAR_OF_SNACKBARS } from '../../toolkit/snackbarPlacement';
 import { doubleText } from '../../utils/Json';
 import { acceptingColors } from './acceptingColors';
 import { ExitDialog } from './ExitDialog';
@@ -40,7 +40,6 @@ export function MainScreen({ startingTab = 0 }: MainScreenProps) {
   // app bar's colour right wherever the screen is shown.
   const authProvider = useWatch(AuthProvider);
   const [position, setPosition] = useState({ latitude: 0.0, longitude: 0.0 });
-  useSnackbarsAbove(BOTTOM_BAR_HEIGHT);
 
   useEffect(
     () => startMainScreen({ authProvider, onPositionPosted: (latitude, longitude) => setPosition({ latitude, longitude }) }),
@@ -64,7 +63,7 @@ export function MainScreen({ startingTab = 0 }: MainScreenProps) {
 
   return (
     <Box data-testid="main-screen" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: selectedTab === 0 ? colors.bar : '#000' }}>
-      <AppBar position="sticky" elevation={0} sx={{ bgcolor: colors.bar, color: '#fff' }} data-testid="main-app-bar">
+      <AppBar position="sticky" elevation={0} sx={{ bgcolor: colors.bar, color: '#fff' }} data-testid="main-app-bar" {...KEEP_CLEAR_OF_SNACKBARS}>
         <Toolbar sx={{ gap: 1 }}>
           {selectedTab === 0 ? (
             <>
@@ -89,6 +88,7 @@ export function MainScreen({ startingTab = 0 }: MainScreenProps) {
         {selectedTab === 2 && <ProfileScreen />}
       </Box>
       <BottomNavigation
+        {...KEEP_CLEAR_OF_SNACKBARS}
         showLabels
         value={selectedTab}
         onChange={(_event, tab: number) => setSelectedTab(tab)}

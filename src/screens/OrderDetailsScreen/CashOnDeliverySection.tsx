@@ -7,6 +7,7 @@ import { outlinedInputClasses } from '@mui/material/OutlinedInput';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
+import { KEEP_CLEAR_OF_SNACKBARS } from '../../toolkit/snackbarPlacement';
 import { touchTarget } from '../../toolkit/touchTarget';
 import { Constants } from '../../utils/Constants';
 import { themeColors } from '../../themeColors';
@@ -38,7 +39,7 @@ export function CashOnDeliverySection({ cod, netAmount }: { cod: CashOnDeliveryS
         <Typography>{t`Cash on Delivery`}</Typography>
         <Typography sx={{ fontWeight: 'bold', fontSize: 26 }}>{amount}</Typography>
       </Stack>
-      <Stack direction="row" spacing={2}>
+      <Stack {...KEEP_CLEAR_OF_SNACKBARS} direction="row" spacing={2}>
         <Button
           variant="contained"
           onClick={() => cod.chooseCash()}
@@ -56,6 +57,7 @@ export function CashOnDeliverySection({ cod, netAmount }: { cod: CashOnDeliveryS
       </Stack>
       {cod.cashSelected && (
         <TextField
+          {...KEEP_CLEAR_OF_SNACKBARS}
           fullWidth
           placeholder={t`Enter Collected Amount`}
           value={cod.collectedAmount}

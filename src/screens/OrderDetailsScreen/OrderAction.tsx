@@ -1,11 +1,10 @@
 import { t } from '@lingui/core/macro';
 import Box from '@mui/material/Box';
-import { useRef } from 'react';
 import type { OrderDetails } from '../../models/OrderDetails';
 import { SlideToConfirm } from '../../toolkit/SlideToConfirm';
+import { KEEP_CLEAR_OF_SNACKBARS } from '../../toolkit/snackbarPlacement';
 import { BOTTOM_SNACKBAR_ROOM } from '../../toolkit/Snackbars';
 import { useRevealOnMount } from '../../toolkit/useRevealOnMount';
-import { useSnackbarsClearOf } from '../../toolkit/useSnackbarsClearOf';
 import type { OrderDetailsState } from './OrderDetailsState';
 import { orderColors } from './orderColors';
 
@@ -33,11 +32,9 @@ function actionFor(order: OrderDetails, state: OrderDetailsState): Action | unde
  */
 function ActionArea({ action, reveal }: { action: Action; reveal: boolean }) {
   const area = useRevealOnMount<HTMLDivElement>(reveal);
-  const control = useRef<HTMLDivElement | null>(null);
-  useSnackbarsClearOf(control);
   return (
     <Box ref={area} sx={{ pt: 2, pb: `${BOTTOM_SNACKBAR_ROOM}px` }}>
-      <Box ref={control} sx={{ display: 'flex', justifyContent: 'center' }}>
+      <Box {...KEEP_CLEAR_OF_SNACKBARS} sx={{ display: 'flex', justifyContent: 'center' }}>
         <SlideToConfirm label={action.label} color={action.color} onConfirm={() => void action.run()} />
       </Box>
     </Box>

@@ -11,6 +11,7 @@ import { useEffect, useState } from 'react';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { NewOrdersProvider } from '../../providers/NewOrdersProvider';
 import { BackButton } from '../../toolkit/BackButton';
+import { KEEP_CLEAR_OF_SNACKBARS } from '../../toolkit/snackbarPlacement';
 import { useRead } from '../../toolkit/StateRegistry';
 import { touchTarget } from '../../toolkit/touchTarget';
 import { useNotifications } from '../../toolkit/useNotifications';
@@ -35,7 +36,7 @@ export function OrderDetailsScreen({ orderId }: { orderId: number }) {
   const order = state.orderDetails;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh', bgcolor: '#000', color: '#fff' }}>
-      <AppBar position="sticky" elevation={0} sx={{ bgcolor: '#000', top: 0 }}>
+      <AppBar {...KEEP_CLEAR_OF_SNACKBARS} position="sticky" elevation={0} sx={{ bgcolor: '#000', top: 0 }}>
         <Toolbar>
           <BackButton />
           <Typography component="h1" sx={{ flex: 1, fontWeight: 'bold', fontSize: 20 }}>

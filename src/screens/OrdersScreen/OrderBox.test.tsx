@@ -43,7 +43,7 @@ function drag(distance: number, { release = true, trackWidth = 360 } = {}) {
 function captureSnackbars(): SnackbarRequest[] {
   const asked: SnackbarRequest[] = [];
   setSnackbarPresenter({
-    show(request, gone) {
+    show(request, { gone }) {
       asked.push(request);
       gone();
     },
@@ -161,8 +161,8 @@ describe('SwipeableAcceptButton on an offered order', () => {
   });
 
   it.each([
-    ['a take', { status: 204 }, { title: 'Success', message: 'Order accepted successfully', background: '#4caf50' }],
-    ['a refusal', jsonAnswer('{"message":"Order is no longer available"}', 400), { title: 'Error', message: 'Order is no longer available', background: '#f44336' }],
+    ['a take', { status: 204 }, { title: 'Success', message: 'Order accepted successfully', tone: 'success' }],
+    ['a refusal', jsonAnswer('{"message":"Order is no longer available"}', 400), { title: 'Error', message: 'Order is no longer available', tone: 'failure' }],
   ])('%s is told at the top of the screen for 3 seconds, on its own colour', async (_case, answer, shown) => {
     backend.server.answer(TAKE, answer);
     renderCard();

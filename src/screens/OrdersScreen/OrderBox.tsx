@@ -16,7 +16,7 @@ import { cardIcon } from './cardIcons';
 import { _calculateEstimatedPay } from './estimatedPay';
 import styles from './OrderBox.module.css';
 import { SwipeableAcceptButton } from './SwipeableAcceptButton';
-import { ERROR_RED, SUCCESS_GREEN, showTopSnackbar } from './topSnackbar';
+import { showTopSnackbar } from './topSnackbar';
 
 export const OrderDetailsScreen = lazyScreen(() => import('../OrderDetailsScreen/OrderDetailsScreen').then((m) => m.OrderDetailsScreen));
 
@@ -83,10 +83,10 @@ function OrderCard({ order }: { order: Order }) {
     try {
       await OrdersController.acceptOrder(signedInToken(authProvider), order.id);
     } catch (error) {
-      if (mounted.current) showTopSnackbar(t`Error`, errorText(error), ERROR_RED);
+      if (mounted.current) showTopSnackbar(t`Error`, errorText(error), 'failure');
       return;
     }
-    showTopSnackbar(t`Success`, t`Order accepted successfully`, SUCCESS_GREEN);
+    showTopSnackbar(t`Success`, t`Order accepted successfully`, 'success');
     newOrdersProvider.stopAlarm();
     openDetails(order.id);
   };

@@ -4,6 +4,7 @@ import { useLingui } from '@lingui/react/macro';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { useEffect, useReducer, useState } from 'react';
 import { AuthProvider } from '../../providers/AuthProvider';
+import { KEEP_CLEAR_OF_SNACKBARS } from '../../toolkit/snackbarPlacement';
 import { useRead } from '../../toolkit/StateRegistry';
 import { touchTarget } from '../../toolkit/touchTarget';
 import { Constants } from '../../utils/Constants';
@@ -50,7 +51,7 @@ export function OrdersScreen() {
   };
 
   const _buildToggleButtons = () => (
-    <Box role="tablist" sx={{ display: 'flex', m: 2, p: 0.5, borderRadius: 6, bgcolor: 'rgba(255, 255, 255, 0.08)' }}>
+    <Box {...KEEP_CLEAR_OF_SNACKBARS} role="tablist" sx={{ display: 'flex', m: 2, p: 0.5, borderRadius: 6, bgcolor: 'rgba(255, 255, 255, 0.08)' }}>
       {SEGMENTS.map(_buildToggleButton)}
     </Box>
   );

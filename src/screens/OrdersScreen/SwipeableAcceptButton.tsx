@@ -1,5 +1,6 @@
 import { useLingui } from '@lingui/react/macro';
 import { useRef, useState, type MouseEvent, type PointerEvent } from 'react';
+import { KEEP_CLEAR_OF_SNACKBARS } from '../../toolkit/snackbarPlacement';
 import { cardIcon } from './cardIcons';
 import styles from './SwipeableAcceptButton.module.css';
 
@@ -68,6 +69,7 @@ export function SwipeableAcceptButton({ onAccept }: { onAccept: () => Promise<vo
 
   return (
     <div
+      {...KEEP_CLEAR_OF_SNACKBARS}
       data-testid="swipe-to-accept"
       className={styles.track}
       onPointerDown={onPointerDown}

@@ -29,7 +29,7 @@ const PaymentScreen = lazyScreen(() => import('../PaymentScreen/PaymentScreen').
 
 /** A plain red bar with the failure's text. */
 function showPagingFailure(text: string): void {
-  showSnackbar({ title: '', message: text, background: '#f44336', position: 'bottom', durationMs: 4000, margin: { horizontal: 0, vertical: 0 } });
+  showSnackbar({ title: '', message: text, tone: 'failure', position: 'bottom', durationMs: 4000, margin: { horizontal: 0, vertical: 0 } });
 }
 
 /** Scrolled to the end, give or take a rounding pixel; a list too short to scroll is at its end. */
