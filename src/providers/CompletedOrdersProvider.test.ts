@@ -68,20 +68,22 @@ it.each([0, 1])('makes one request when last_page is %i', async (lastPage) => {
   expect(listedIds()).toEqual([7]);
 });
 
-it('empties the list when a reload starts, and keeps the pages fetched before a failure', async () => {
+it('keeps the list as it was until a reload has every page, and after a reload that fails on the way', async () => {
   const first = provider.fetchAllOrders('tok');
   await flush();
   await answerNext(orderPage(1, 1, [1]));
   await first;
+  expect(provider.answered).toBe(true);
 
   const second = provider.fetchAllOrders('tok');
-  expect(listedIds()).toEqual([]);
+  expect(listedIds()).toEqual([1]);
   await flush();
   await answerNext(orderPage(1, 2, [5]));
+  expect(listedIds()).toEqual([1]);
   pending[2]?.fail(new HttpException('Server busy'));
 
   await expect(second).rejects.toThrow('Server busy');
-  expect(listedIds()).toEqual([5]);
+  expect(listedIds()).toEqual([1]);
   expect(notifications).toBe(1);
 });
 

@@ -84,17 +84,33 @@ describe('paging', () => {
     expect(OrdersController.newOrders).toHaveBeenLastCalledWith('tok', 1);
   });
 
-  it('after a failed refresh the list is empty and nothing more is fetched until the next refresh', async () => {
+  it('a failed refresh leaves the list and the paging as they were', async () => {
     answers.set(1, orderPage(1, 2, [11]));
+    answers.set(2, orderPage(2, 2, [12]));
     await provider.fetchOrders('tok');
+    const before = provider.orders;
     answers.delete(1);
 
     await expect(provider.fetchOrders('tok', true)).rejects.toThrow('no page 1');
+    expect(provider.orders).toBe(before);
     await provider.fetchOrders('tok');
 
-    expect(listedIds()).toEqual([]);
-    expect(requestedPages).toEqual([1, 1]);
-    expect(notifications).toBe(1);
+    expect(listedIds()).toEqual([11, 12]);
+    expect(requestedPages).toEqual([1, 1, 2]);
+    expect(notifications).toBe(2);
+  });
+
+  it('keeps the list until the refresh\'s answer replaces it, and counts as answered from the first answer on', async () => {
+    answers.set(1, orderPage(1, 1, [11]));
+    expect(provider.answered).toBe(false);
+    await provider.fetchOrders('tok');
+    expect(provider.answered).toBe(true);
+
+    answers.set(1, orderPage(1, 1, [21]));
+    const refreshing = provider.fetchOrders('tok', true);
+    expect(listedIds()).toEqual([11]);
+    await refreshing;
+    expect(listedIds()).toEqual([21]);
   });
 
   it('after a failed page the next call moves on to the page after it', async () => {

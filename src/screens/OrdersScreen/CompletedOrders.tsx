@@ -21,7 +21,7 @@ export function CompletedOrders() {
   const provider = useWatch(CompletedOrdersProvider);
   const [loading, setLoading] = useState(false);
   const [scrollParent, setScrollParent] = useState<HTMLDivElement | null>(null);
-  // What the provider holds, also after a failed load, which empties it without notifying.
+  // A failed load leaves the provider's list as it was.
   const orders = provider.orders;
   const mounted = useMountedRef();
 
@@ -52,6 +52,8 @@ export function CompletedOrders() {
       );
     }
     if (orders.length > 0) return scrollParent !== null && <OrdersList orders={orders} scrollParent={scrollParent} />;
+    // Only an answer with no orders says there are none.
+    if (!provider.answered) return null;
     return (
       <Box sx={centred}>
         <Typography onClick={() => void loadAllOrders()} sx={{ color: 'grey.500', cursor: 'pointer' }}>

@@ -165,13 +165,32 @@ describe('OrdersScreen', () => {
     expect(screen.getByText(emptyText)).toBeVisible();
   });
 
-  it('a failed refresh shows the empty text and no message', async () => {
-    const lists = stubLists({ newOrders: page([101]) });
+  it.each([
+    ['NEW', 'newOrders', 2000, 'No new orders'],
+    ['ONGOING', 'ongoing', 5000, 'No ongoing orders'],
+  ] as const)('%s: failed refreshes keep the cards and say nothing; only an empty answer shows the empty text', async (tab, list, intervalMs, emptyText) => {
+    const lists = stubLists({ [list]: page([101, 102]) });
     renderOrdersScreen();
-    await tick(0);
-    lists.newOrders.mockRejectedValue(new HttpException('Failed to connect'));
+    fireEvent.click(screen.getByRole('tab', { name: tab }));
+    await settle();
+    lists[list].mockRejectedValue(new HttpException('Failed to connect to server. Please check your connection.'));
+    for (let failed = 0; failed < 3; failed += 1) {
+      await tick(intervalMs);
+      for (const id of [101, 102]) expect(screen.getByText(badge(id))).toBeVisible();
+      expect(screen.queryByText(emptyText)).not.toBeInTheDocument();
+    }
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+
+    lists[list].mockResolvedValue(page([]));
+    await tick(intervalMs);
+    expect(screen.getByText(emptyText)).toBeVisible();
+  });
+
+  it('before any answer has come, a list that fails to load claims no empty list', async () => {
+    stubLists().newOrders.mockRejectedValue(new HttpException('Failed to connect to server. Please check your connection.'));
+    renderOrdersScreen();
     await tick(2000);
-    expect(screen.getByText('No new orders')).toBeVisible();
+    expect(screen.queryByText('No new orders')).not.toBeInTheDocument();
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });
 
@@ -227,7 +246,7 @@ describe('OrdersScreen', () => {
     expect(screen.getByText(badge(101))).toBeVisible();
   });
 
-  it('completed orders that fail to load: the text on the console and in the "Failed" snackbar, then the empty text', async () => {
+  it('completed orders that fail to load: the text on the console and in the "Failed" snackbar, and no empty text', async () => {
     const lists = stubLists();
     lists.completed.mockRejectedValue(new HttpException('Session expired'));
     renderOrdersScreen();
@@ -236,7 +255,23 @@ describe('OrdersScreen', () => {
     expect(timers.log()).toHaveBeenCalledWith('Session expired');
     expect(screen.getByRole('alert')).toHaveTextContent('Session expired');
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
-    expect(screen.getByText('No completed orders')).toBeVisible();
+    expect(screen.queryByText('No completed orders')).not.toBeInTheDocument();
+  });
+
+  it('a failed reload of the completed orders keeps the orders loaded before', async () => {
+    const lists = stubLists({ completed: page([301]) });
+    renderOrdersScreen();
+    fireEvent.click(screen.getByRole('tab', { name: 'COMPLETED' }));
+    await tick(0);
+    expect(screen.getByText(badge(301))).toBeVisible();
+
+    lists.completed.mockRejectedValue(new HttpException('Session expired'));
+    fireEvent.click(screen.getByRole('tab', { name: 'NEW' }));
+    fireEvent.click(screen.getByRole('tab', { name: 'COMPLETED' }));
+    await tick(0);
+    expect(screen.getByRole('alert')).toHaveTextContent('Session expired');
+    expect(screen.getByText(badge(301))).toBeVisible();
+    expect(screen.queryByText('No completed orders')).not.toBeInTheDocument();
   });
 
   it('with no rider signed in, the new orders write the failure to the console and ask nothing', async () => {

@@ -16,6 +16,8 @@ import { consoleLine } from '../../utils/consoleLines';
 /** A list provider fetched page by page: a refresh starts again from page 1. */
 export interface PagedOrders extends ChangeNotifier {
   readonly orders: readonly Order[];
+  /** Whether the orders are what the backend answered. */
+  readonly answered: boolean;
   fetchOrders(token: string, refresh?: boolean): Promise<void>;
 }
 
@@ -42,15 +44,15 @@ function atEnd(element: HTMLElement): boolean {
  * A list of orders that refreshes itself on a timer and loads the next page whenever it is at its
  * end: scrolled there, or drawn too short to fill the screen.
  *
- * A refresh empties the provider's list until its answer arrives; the view keeps showing the
- * orders of the last answer meanwhile, so `emptyText` shows only when an answer holds no orders
- * (or a refresh fails, leaving the provider with none). An answer with the same cards as those
- * shown changes nothing on screen and is not rendered at all.
+ * A failed refresh leaves the provider's list as it was, and the view with it, so `emptyText`
+ * shows only when an answer holds no orders. An answer with the same cards as those shown changes
+ * nothing on screen and is not rendered at all.
  */
 export function RefreshingOrdersList({ providerType, intervalMs, emptyText, loadLine }: Props) {
   const authProvider = useRead(AuthProvider);
   const provider = useRead(providerType);
   const [shown, setShown] = useState<readonly Order[]>(() => [...provider.orders]);
+  const [answered, setAnswered] = useState(provider.answered);
   const shownRef = useRef(shown);
   shownRef.current = shown;
   const [scrollParent, setScrollParent] = useState<HTMLDivElement | null>(null);
@@ -76,6 +78,7 @@ export function RefreshingOrdersList({ providerType, intervalMs, emptyText, load
   /** Shows what the provider holds now; the same cards again only look whether the list is at its end. */
   const showProviderOrders = () => {
     const orders = provider.orders;
+    if (provider.answered) setAnswered(true);
     if (!showSameCards(shownRef.current, orders)) setShown([...orders]);
     else if (scrollParent !== null && orders.length > 0 && atEnd(scrollParent)) void loadNextPage();
   };
@@ -88,10 +91,8 @@ export function RefreshingOrdersList({ providerType, intervalMs, emptyText, load
     if (loadLine !== undefined) consoleLine(loadLine);
     try {
       const token = signedInToken(authProvider);
-      // The rider sees no message for a failed refresh, only what the provider then holds.
-      provider.fetchOrders(token, true).catch(() => {
-        if (mounted.current) showProviderOrdersRef.current();
-      });
+      // The rider sees no message for a failed refresh, and the list stays as it was.
+      provider.fetchOrders(token, true).catch(() => undefined);
     } catch (error) {
       consoleLine(errorText(error));
     }
@@ -125,7 +126,7 @@ export function RefreshingOrdersList({ providerType, intervalMs, emptyText, load
       <PullToRefresh onRefresh={async () => loadOrders()} onScroll={onScroll} scrollRef={setScrollParent}>
         {/* Built with the view, not with the first answer, so that an answer only adds the cards. */}
         {scrollParent !== null && <OrdersList orders={shown} scrollParent={scrollParent} onResize={checkEndOnceLaidOut} />}
-        {shown.length === 0 && (
+        {shown.length === 0 && answered && (
           <div className={styles.empty}>
             <p className={styles.emptyText} onClick={loadOrders}>
               {emptyText}
