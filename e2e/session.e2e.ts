@@ -1,7 +1,8 @@
 import { expect, test } from './fixtures';
 import { devApi, PHONE_SIZES, recordSnackbars, RIDER_1, signIn } from './helpers';
 
-const RED = 'rgb(244, 67, 54)';
+/** The failure bar's red. */
+const RED = 'rgb(198, 40, 40)';
 const UNAUTHENTICATED = 'Unauthenticated. Please log in again.';
 
 test.beforeEach(async ({ request }) => {

@@ -103,7 +103,7 @@ describe('MyApp', () => {
         }
         act(() => vi.advanceTimersByTime(50));
       }
-      expect([...shownBars.values()]).toEqual(['rgb(244, 67, 54) FailedSigned in on another phone']);
+      expect([...shownBars.values()]).toEqual(['rgb(198, 40, 40) FailedSigned in on another phone']);
       expect(log).toHaveBeenCalledWith('Home data fetched');
       expect(log).toHaveBeenCalledWith('{"message":"Signed in on another phone"}');
     } finally {

@@ -74,21 +74,24 @@ function PresenterBinding() {
   const { enqueueSnackbar, closeSnackbar } = useSnackbar();
   useLayoutEffect(() => {
     let shown: SnackbarKey | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const take = () => {
+      clearTimeout(timer);
+      if (shown !== undefined) closeSnackbar(shown);
+    };
     setSnackbarPresenter({
       show(request, { leaving, gone }) {
-        shown = enqueueSnackbar({
-          variant: 'floatingBar',
-          request,
-          autoHideDuration: request.durationMs,
-          onExit: leaving,
-          onExited: gone,
-        });
+        // The bar's time is kept here: notistack would stop its clock while a finger (or the
+        // pointer a tap leaves behind) rests on the bar, and the bar would then stay for good.
+        shown = enqueueSnackbar({ variant: 'floatingBar', request, autoHideDuration: null, onExit: leaving, onExited: gone });
+        timer = setTimeout(take, request.durationMs);
       },
-      close() {
-        if (shown !== undefined) closeSnackbar(shown);
-      },
+      close: take,
     });
-    return () => setSnackbarPresenter(undefined);
+    return () => {
+      clearTimeout(timer);
+      setSnackbarPresenter(undefined);
+    };
   }, [enqueueSnackbar, closeSnackbar]);
   return null;
 }

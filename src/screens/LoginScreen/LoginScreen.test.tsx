@@ -4,6 +4,7 @@ import { config } from '../../config';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { jsonText, riderJson } from '../../testing/fixtures';
 import { jsonAnswer, riderPath, startLoopbackBackend } from '../../testing/loopbackServer';
+import { themeColors } from '../../themeColors';
 import { renderApp } from '../../testing/renderApp';
 import { LoginScreen } from './LoginScreen';
 
@@ -64,7 +65,7 @@ describe('LoginScreen', () => {
 
     const bar = await snackbar('Logged in successfully');
     expect(within(bar).getByText('Success')).toBeInTheDocument();
-    expect(bar.firstElementChild).toHaveStyle({ backgroundColor: '#4caf50' });
+    expect(bar.firstElementChild).toHaveStyle({ backgroundColor: themeColors.success });
     expect(await screen.findByText('signed-in home')).toBeInTheDocument();
     const logins = backend.server.requestsTo(riderPath('/login'));
     expect(logins).toHaveLength(1);
@@ -96,7 +97,7 @@ describe('LoginScreen', () => {
 
     const bar = await snackbar('Invalid mobile number or password');
     expect(within(bar).getByText('Failed')).toBeInTheDocument();
-    expect(bar.firstElementChild).toHaveStyle({ backgroundColor: '#f44336' });
+    expect(bar.firstElementChild).toHaveStyle({ backgroundColor: themeColors.error });
     expect(await screen.findByRole('button', { name: 'Log In' })).toBeEnabled();
     expect(screen.getByLabelText('Mobile')).toHaveValue('9876543210');
     expect(screen.getByLabelText('Password')).toHaveValue('wrong');
