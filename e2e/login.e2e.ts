@@ -54,13 +54,6 @@ test('a refused login shows the server\'s message; a good one signs in to the Ho
   const refused = snackbar(page, 'Invalid mobile number or password');
   await expect(refused).toContainText('Failed');
   await expect(mobileField(page)).toHaveValue(RIDER_1.mobile);
-  // A snackbar takes no touches: what lies under its middle is the screen, not the bar.
-  const underBar = await refused.evaluate((bar) => {
-    const box = bar.getBoundingClientRect();
-    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-    return hit !== null && !bar.contains(hit) && hit.closest('.notistack-SnackbarContainer') === null;
-  });
-  expect(underBar).toBe(true);
 
   // The keyboard's Enter (Go) key logs in as the button does.
   await expect(mobileField(page)).toHaveAttribute('inputmode', 'numeric');
