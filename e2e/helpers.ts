@@ -208,3 +208,13 @@ export function devApi(request: APIRequestContext) {
 }
 
 export type DevApi = ReturnType<typeof devApi>;
+
+/** A cash-on-delivery order of 250 that rider 1 has taken and collected, through the APIs: the rider is at the customer's door. */
+export async function orderAtTheDoor(request: APIRequestContext, api: DevApi): Promise<OfferedOrder> {
+  const order = await api.offerOrder({ riderMobile: RIDER_1.mobile, mode: 'cod', netAmount: 250 });
+  const headers = { Authorization: `Bearer ${await riderToken(request)}` };
+  expect((await request.post(`/api/rider/orders/${order.id}/take`, { headers })).ok()).toBe(true);
+  await api.advanceOrder(order.id);
+  expect((await request.post(`/api/rider/orders/${order.id}/collect`, { headers })).ok()).toBe(true);
+  return order;
+}

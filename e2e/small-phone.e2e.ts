@@ -1,7 +1,7 @@
 import { expect, test } from './fixtures';
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { contrastRatio } from './contrast';
-import { DEV_PASSWORD, devApi, PHONE_SIZES, recordSnackbars, RIDER_1, riderToken, signIn, slide, snackbar, type DevApi, type OfferedOrder } from './helpers';
+import { DEV_PASSWORD, devApi, orderAtTheDoor, PHONE_SIZES, recordSnackbars, RIDER_1, signIn, slide, snackbar, type OfferedOrder } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await devApi(request).reset();
@@ -41,16 +41,6 @@ function labelClearance(knob: Locator): Promise<number> {
 async function shoot(page: Page, name: string): Promise<void> {
   const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
   await page.screenshot({ path: test.info().outputPath(`${width}x${height}-${name}.png`), scale: 'css' });
-}
-
-/** A cash-on-delivery order of 250 that rider 1 has taken and collected, through the APIs: the rider is at the customer's door. */
-async function orderAtTheDoor(request: APIRequestContext, api: DevApi): Promise<OfferedOrder> {
-  const order = await api.offerOrder({ riderMobile: RIDER_1.mobile, mode: 'cod', netAmount: 250 });
-  const headers = { Authorization: `Bearer ${await riderToken(request)}` };
-  expect((await request.post(`/api/rider/orders/${order.id}/take`, { headers })).ok()).toBe(true);
-  await api.advanceOrder(order.id);
-  expect((await request.post(`/api/rider/orders/${order.id}/collect`, { headers })).ok()).toBe(true);
-  return order;
 }
 
 /** Signs in and opens the order's details from its card (Home's live orders, or the offers). */

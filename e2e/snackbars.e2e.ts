@@ -1,21 +1,11 @@
 import { expect, test } from './fixtures';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { parseColor, textContrast } from './contrast';
-import { devApi, PHONE_SIZES, recordSnackbars, RIDER_1, riderToken, signIn, snackbar, touchDrag, type DevApi, type OfferedOrder } from './helpers';
+import { devApi, orderAtTheDoor, PHONE_SIZES, recordSnackbars, RIDER_1, signIn, snackbar, touchDrag } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await devApi(request).reset();
 });
-
-/** A cash-on-delivery order that rider 1 has taken and collected: the rider is at the customer's door. */
-async function orderAtTheDoor(request: APIRequestContext, api: DevApi): Promise<OfferedOrder> {
-  const order = await api.offerOrder({ riderMobile: RIDER_1.mobile, mode: 'cod', netAmount: 250 });
-  const headers = { Authorization: `Bearer ${await riderToken(request)}` };
-  expect((await request.post(`/api/rider/orders/${order.id}/take`, { headers })).ok()).toBe(true);
-  await api.advanceOrder(order.id);
-  expect((await request.post(`/api/rider/orders/${order.id}/collect`, { headers })).ok()).toBe(true);
-  return order;
-}
 
 /** Whether the element shares a row with the box. */
 async function overlaps(box: { y: number; height: number }, element: Locator): Promise<boolean> {
