@@ -30,6 +30,17 @@ describe('createHtmlAudioPlayer', () => {
     }
   });
 
+  it('loads the alarm sound as it is made, and plays it without loading it again', async () => {
+    const media = spyOnMedia();
+    const sources = vi.spyOn(HTMLMediaElement.prototype, 'src', 'set');
+    const player = createHtmlAudioPlayer(() => BASE);
+    expect(sources.mock.calls).toEqual([[`${BASE}sound/alert.mp3`]]);
+
+    await player.play('sound/alert.mp3');
+    expect(media.play).toHaveBeenCalledTimes(1);
+    expect(sources).toHaveBeenCalledTimes(1);
+  });
+
   it('plays asked for one after another each start the sound again', async () => {
     const media = spyOnMedia();
     const player = createHtmlAudioPlayer(() => BASE);

@@ -1,4 +1,4 @@
-import type { AudioPlayer } from '../AudioPlayer';
+import { ALARM_SOUND, type AudioPlayer } from '../AudioPlayer';
 
 /**
  * An asset sound on an `HTMLAudioElement`, on the device (the WebView) and in a browser alike.
@@ -7,21 +7,26 @@ import type { AudioPlayer } from '../AudioPlayer';
  * Plays asked for in one go (an answer with many new offers starts the alarm once per offer)
  * restart the sound once, after the last of them, which sounds the same and costs one seek; a stop
  * asked for after them wins, as it would have.
+ *
+ * The player loads `preloaded` (the alarm sound) as it is made, so that the first play, which
+ * comes with an answer of new offers, does not fetch and decode it then.
  */
-export function createHtmlAudioPlayer(baseUri: () => string = () => document.baseURI): AudioPlayer {
+export function createHtmlAudioPlayer(baseUri: () => string = () => document.baseURI, preloaded: string = ALARM_SOUND): AudioPlayer {
   const audio = new Audio();
   audio.preload = 'auto';
   let wanted: { assetPath: string; restart: Promise<void> } | undefined;
   let stopped = false;
   let loaded: string | undefined;
+  const load = (assetPath: string) => {
+    audio.src = new URL(assetPath, baseUri()).href;
+    loaded = assetPath;
+  };
+  load(preloaded);
   const restart = async (): Promise<void> => {
     const assetPath = wanted?.assetPath as string;
     wanted = undefined;
     if (stopped) return;
-    if (assetPath !== loaded) {
-      audio.src = new URL(assetPath, baseUri()).href;
-      loaded = assetPath;
-    }
+    if (assetPath !== loaded) load(assetPath);
     // A sound that has played to its end starts from its beginning by itself; seeking costs.
     if (!audio.ended) audio.currentTime = 0;
     await audio.play();
