@@ -94,7 +94,8 @@ export function readRecordText<R extends AnyRecordClass>(text: string, declared:
 }
 
 /**
- * A text of `declared` that holds every key, with lists of `items` items: what a warm-up reads.
+ * A text of `declared` that holds every key and two it does not declare, with lists of `items`
+ * items: what a warm-up reads.
  * Its numbers depend on `round`, so that no round finds an item of the round before to take again.
  */
 export function sampleText(declared: AnyRecordClass, items: number, round = 0): string {
@@ -121,6 +122,8 @@ export function sampleText(declared: AnyRecordClass, items: number, round = 0): 
     }
     return `${JSON.stringify(slot.key)}:${value}`;
   });
+  // As real pages have them: keys the record does not declare, with texts and numbers of every form.
+  members.push(`"latitude":${12 + round}.9715987`, `"note":{"text":"Flat \\"A\\" – HSR\\nBengaluru","at":[-7.75e-3,${round},true,null]}`);
   return `{${members.join(',')}}`;
 }
 
