@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import type { Order } from '../../models/Order';
 import { usePainted } from '../../toolkit/afterNextPaint';
+import { WindowedList } from '../../toolkit/WindowedList';
 import { cardKeys } from '../../utils/cardKeys';
 import { OrderBox } from './OrderBox';
 import styles from './OrdersList.module.css';
@@ -23,8 +23,8 @@ interface Props {
   onResize?: () => void;
 }
 
-const ListHeader = () => <div className={styles.edge} />;
-const components = { Header: ListHeader, Footer: ListHeader };
+const edge = <div className={styles.edge} />;
+const renderCard = (order: Order) => <OrderBox order={order} />;
 
 /**
  * One card per order, in the order given, one below the other. Only the cards on screen and a
@@ -34,20 +34,17 @@ export function OrdersList({ orders, scrollParent, onResize }: Props) {
   const keys = useMemo(() => cardKeys(orders), [orders]);
   const firstCardsShown = usePainted(orders.length > 0);
   return (
-    <Virtuoso
+    <WindowedList
       data-testid="orders-list"
-      data={orders}
-      customScrollParent={scrollParent}
-      computeItemKey={(index) => keys[index] ?? index}
-      defaultItemHeight={CARD_HEIGHT_GUESS}
-      increaseViewportBy={firstCardsShown ? DRAWN_BEYOND : NONE_BEYOND}
-      totalListHeightChanged={onResize}
-      components={components}
-      itemContent={(_index, order) => (
-        <div className={styles.item}>
-          <OrderBox order={order} />
-        </div>
-      )}
+      items={orders}
+      itemKey={(index) => keys[index] ?? String(index)}
+      renderItem={renderCard}
+      itemClassName={styles.item}
+      scrollParent={scrollParent}
+      heightGuess={CARD_HEIGHT_GUESS}
+      drawnBeyond={firstCardsShown ? DRAWN_BEYOND : NONE_BEYOND}
+      onResize={onResize}
+      edge={edge}
     />
   );
 }
