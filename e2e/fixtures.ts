@@ -13,10 +13,12 @@ interface WorkerFixtures {
 export const test = base.extend<object, WorkerFixtures>({
   standIn: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern
-    async ({}, provide) => {
+    async ({}, provide, workerInfo) => {
       // In memory, no timed offers (tests offer what they need), shop steps of 5 s.
       const server = buildServer({ db: ':memory:', offerIntervalMs: 0, shopStepMs: 5_000, riderPassword: DEV_PASSWORD });
-      const url = await server.listen(fixedStandInPort() ?? 0, '127.0.0.1');
+      const fixedPort = fixedStandInPort();
+      // With a fixed port and more than one worker (--workers), each worker takes the next port up.
+      const url = await server.listen(fixedPort === undefined ? 0 : fixedPort + workerInfo.parallelIndex, '127.0.0.1');
       await provide({ url, port: Number(new URL(url).port) });
       await server.close();
     },
