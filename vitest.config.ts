@@ -29,6 +29,8 @@ export default defineConfig({
           environment: 'node',
           include: ['scripts/**/*.test.ts'],
           setupFiles: ['src/testing/consoleGuard.ts'],
+          // Its modules import JSON without an import attribute, which Node refuses: Vite loads them.
+          server: { deps: { inline: ['@actions/workflow-parser'] } },
         },
       },
     ],
