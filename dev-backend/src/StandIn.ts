@@ -94,8 +94,9 @@ export class StandIn {
 
   /**
    * Offers a new order (to one rider, or to every online rider) and pushes the news: by default
-   * with a notification part and the order in the data, as a backend should; `dataOnly` leaves
-   * the notification part out (the other form the app must handle).
+   * with a notification part and the order in the data, at high priority and with Play services'
+   * proxy denied, as a backend should (the app's README, What the backend must send); `dataOnly`
+   * leaves the notification part out (the other form the app must handle).
    */
   offerOrder(wanted: { riderId?: number; mode?: PaymentMode; netAmount?: number; dataOnly?: boolean }): OrderRow {
     const id = createOrder(this.db, this.random, { now: this.now(), mode: wanted.mode, netAmount: wanted.netAmount, offeredTo: wanted.riderId });
@@ -106,7 +107,7 @@ export class StandIn {
     const notification = {
       title: 'New Order Available',
       body: `Order #${order.unique_order_id.slice(-5)} from ${order.shop_name}: ₹${order.net_amount}, ${order.distance} km`,
-      android: { channelId: 'high_importance_channel', sound: 'alert', priority: 'high' },
+      android: { channelId: 'high_importance_channel', sound: 'alert', priority: 'high', proxy: 'DENY' },
     };
     this.pushToRiders(riderIds, wanted.dataOnly === true ? { data } : { notification, data });
     return order;

@@ -106,7 +106,7 @@ export const DEV_CONSOLE_PAGE = `<!doctype html>
     if (v.riderMobile) body.riderMobile = v.riderMobile;
     body.notification = e.submitter && e.submitter.value === 'data'
       ? null
-      : { title: v.title, body: v.body, android: { channelId: 'high_importance_channel', sound: 'alert', priority: 'high' } };
+      : { title: v.title, body: v.body, android: { channelId: 'high_importance_channel', sound: 'alert', priority: 'high', proxy: 'DENY' } };
     act('POST', '/push', body);
   };
   document.getElementById('message').onsubmit = function (e) {
