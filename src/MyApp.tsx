@@ -3,7 +3,7 @@ import { lazy, Suspense, useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { i18n } from './i18n/language';
 import { AuthProvider, type SignOut } from './providers/AuthProvider';
-import { NewOrdersProvider } from './providers/NewOrdersProvider';
+import type { NewOrdersProvider } from './providers/NewOrdersProvider';
 import { loginSnackbars } from './screens/LoginScreen/loginSnackbars';
 import { SignInGate } from './screens/SignInGate/SignInGate';
 import { SplashScreen } from './screens/SplashScreen/SplashScreen';
@@ -27,8 +27,17 @@ async function _getLocation(): Promise<void> {
 /** The registry of the shared state objects, each created at its first lookup. */
 export function createAppRegistry(): StateRegistry {
   const registry = new StateRegistry();
-  // The new-orders alarm must not outlive the session it rang for.
-  registry.lookup(AuthProvider).onSignOut(() => registry.lookup(NewOrdersProvider).stopAlarm());
+  const authProvider = registry.lookup(AuthProvider);
+  // The new-orders alarm must not outlive the session it rang for. Its provider's code (and the
+  // record layer under it) comes after the first screen, once a rider has signed in; until it has
+  // come, there is no such provider and no alarm of its to stop.
+  let newOrders: typeof NewOrdersProvider | undefined;
+  authProvider.onSignIn(() => {
+    if (newOrders === undefined) void import('./providers/NewOrdersProvider').then((m) => (newOrders = m.NewOrdersProvider));
+  });
+  authProvider.onSignOut(() => {
+    if (newOrders !== undefined) registry.lookup(newOrders).stopAlarm();
+  });
   return registry;
 }
 

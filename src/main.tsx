@@ -2,7 +2,6 @@ import { useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { config } from './config';
 import { startLanguage } from './i18n/language';
-import { warmUpOrdersReader } from './models/OrdersData';
 import { MyApp } from './MyApp';
 import { startPlatform } from './platform';
 import { platform } from './platform/Platform';
@@ -37,7 +36,8 @@ const FIRST_FRAME_MARK = 'app-first-frame';
 function afterFirstFrame(): void {
   performance.mark(FIRST_FRAME_MARK);
   void preloadAllScreens();
-  warmUpOrdersReader();
+  // The reader comes in a chunk of its own, not with the first screen.
+  void import('./models/OrdersData').then((m) => m.warmUpOrdersReader());
 }
 
 /** Calls `then` once, after the frame that shows the first render has been painted. */

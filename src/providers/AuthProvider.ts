@@ -1,9 +1,18 @@
-import { AuthController } from '../controllers/AuthController';
 import { onTokenRefused, type TokenRefusal } from '../controllers/tokenRefusals';
-import { riderFromJson, type Rider } from '../models/Rider';
+import type { Rider } from '../models/Rider';
+import { loadOnce } from '../platform/loadOnce';
 import { platform } from '../platform/Platform';
 import { ChangeNotifier } from '../toolkit/ChangeNotifier';
 import { errorText } from '../utils/errorText';
+
+/**
+ * The session's backend calls and the rider's reader, with the record and JSON layer under them:
+ * loaded at their first use, behind the splash, rather than with the first screen.
+ */
+const sessionLayer = loadOnce(async () => {
+  const [{ AuthController }, { riderFromJson }] = await Promise.all([import('../controllers/AuthController'), import('../models/Rider')]);
+  return { AuthController, riderFromJson };
+});
 
 /** How a session ended: the rider's logout, or the backend's refusal of its token, with what it said. */
 export type SignOut = { reason: 'logout' } | { reason: 'refused'; message: string };
@@ -27,6 +36,7 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   async login(mobile: string, password: string): Promise<void> {
+    const { AuthController, riderFromJson } = await sessionLayer();
     const text = await AuthController.login(mobile, password);
     this.signIn(riderFromJson(text));
     await this.storeAuthLocally();
@@ -38,6 +48,7 @@ export class AuthProvider extends ChangeNotifier {
     try {
       const token = await platform.preferences.getString('token');
       if (token === undefined) return false;
+      const { AuthController, riderFromJson } = await sessionLayer();
       const rider = riderFromJson(await AuthController.refreshToken(token));
       await storeRider(rider);
       this.signIn(rider);
@@ -53,6 +64,7 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   async logout(): Promise<void> {
+    const { AuthController } = await sessionLayer();
     await AuthController.logout(this.requireRider().token);
     await forgetRider();
     this.signOut({ reason: 'logout' });
@@ -87,6 +99,7 @@ export class AuthProvider extends ChangeNotifier {
     this.notifyListeners();
     let status: number;
     try {
+      const { AuthController } = await sessionLayer();
       status = await AuthController.toggleAccept(rider.token);
     } catch (error) {
       if (toggle === this.toggles && rider === this.signedIn) {
