@@ -3,8 +3,11 @@ import type { NotificationReach } from '../../platform/NotificationAccess';
 import { consoleLine } from '../../utils/consoleLines';
 import { errorText } from '../../utils/errorText';
 
+/** What keeps new orders from ringing. */
+export type BlockedReach = Exclude<NotificationReach, 'allowed'>;
+
 /** Tells the rider that new orders cannot ring, and how to mend it; resolves once the rider has read it. */
-export type AlarmReachNotice = (reach: Exclude<NotificationReach, 'allowed'>) => Promise<void>;
+export type AlarmReachNotice = (reach: BlockedReach) => Promise<void>;
 
 /** The last answer the check met (none kept: allowed); the notice is shown again only for a different one. */
 export const ALARM_REACH_KEY = 'alarmReachSeen';

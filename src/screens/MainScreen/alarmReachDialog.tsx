@@ -1,13 +1,11 @@
 import { useLingui } from '@lingui/react/macro';
 import { platform } from '../../platform/Platform';
 import { navigator } from '../../toolkit/Navigator';
-import type { AlarmReachNotice } from './alarmReachCheck';
+import type { AlarmReachNotice, BlockedReach } from './alarmReachCheck';
 import { SettingsNotice } from './SettingsNotice';
 
-type Blocked = Parameters<AlarmReachNotice>[0];
-
 /** New orders cannot ring: why, and the way to the app's notification settings where there is one. */
-export function AlarmReachDialog({ reach, onClose }: { reach: Blocked; onClose: () => void }) {
+export function AlarmReachDialog({ reach, onClose }: { reach: BlockedReach; onClose: () => void }) {
   const { t } = useLingui();
   const text = {
     notificationsOff: t`Notifications are off for Zenvoy Rider, so a new order cannot ring or show while the app is closed or the screen is off. Allow notifications for Zenvoy Rider in the settings.`,

@@ -7,7 +7,7 @@ import { setupLocalNotifications, showLocalNotification } from '../../pushAlerts
 import { alarmPlayer, alertSound } from '../../utils/appAlarm';
 import { errorText } from '../../utils/errorText';
 import { alarmReachDialog } from './alarmReachDialog';
-import { checkAlarmReach, type AlarmReachNotice } from './alarmReachCheck';
+import { checkAlarmReach } from './alarmReachCheck';
 import { offerBatteryExemption } from './batteryNotice';
 import { locationDialogs } from './locationDialogs';
 import { MainScreenLocation, type LocationPrompts } from './MainScreenLocation';
@@ -19,8 +19,6 @@ export interface MainScreenStartHooks {
   onPositionPosted(latitude: number, longitude: number): void;
   /** What the rider is shown on the way to the location permissions; dialogs by default. */
   locationPrompts?: LocationPrompts;
-  /** Says that new orders cannot ring; a dialog by default. */
-  alarmReachNotice?: AlarmReachNotice;
 }
 
 /**
@@ -74,7 +72,7 @@ export function startMainScreen(hooks: MainScreenStartHooks): () => void {
     launch(() =>
       inTurn(async () => {
         await pushPermissionAnswered.catch(() => undefined);
-        if (!closed) await checkAlarmReach(hooks.alarmReachNotice ?? alarmReachDialog);
+        if (!closed) await checkAlarmReach(alarmReachDialog);
       }),
     );
     launch(() => inTurn(() => offerBatteryExemption(() => !closed)));
