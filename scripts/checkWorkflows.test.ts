@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { checkWorkflows, WORKFLOWS, workflowProblems } from './checkWorkflows';
+import { DEVICE_SETTINGS, deviceSettingProblems } from './checkDeviceSettings';
 
 const repository = resolve(import.meta.dirname, '..');
 const android = readFileSync(join(repository, WORKFLOWS, 'android.yml'), 'utf8');
@@ -15,6 +16,13 @@ function broken(from: string | RegExp, to: string): string {
 describe('the workflow check', () => {
   it('finds the committed workflows sound', async () => {
     expect(await checkWorkflows(repository)).toEqual([]);
+  });
+
+  it('gives the Android build placeholder device settings that the device build takes', () => {
+    const env = Object.fromEntries([...android.matchAll(/^ +(VITE_\w+): (\S+)$/gm)].map(([, key, value]) => [key, value]));
+
+    expect(Object.keys(env).sort()).toEqual([...DEVICE_SETTINGS].sort());
+    expect(deviceSettingProblems(env)).toEqual([]);
   });
 
   it.each([
