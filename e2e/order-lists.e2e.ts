@@ -174,23 +174,24 @@ for (const viewport of PHONE_SIZES) {
   });
 }
 
-// The list holds the pages fetched before the failure: none when the first page fails.
-for (const [failing, shown] of [[1, 0], [2, 2]] as const) {
-  test(`COMPLETED after a failed reload of page ${failing} shows the ${shown} orders the app holds`, async ({ page, request }) => {
+// A failed reload keeps the list as it was, whichever page fails, and claims no empty list.
+for (const failing of [1, 2]) {
+  test(`COMPLETED after a failed reload of page ${failing} keeps the orders loaded before`, async ({ page, request }) => {
     const api = devApi(request);
     await api.setOrderPageSize(2);
     await openNewOrders(page);
     const cards = page.getByTestId('order-card');
     await page.getByRole('tab', { name: 'COMPLETED' }).click();
     await expect(cards.first()).toBeVisible();
-    expect(await cards.count()).toBeGreaterThan(2);
+    const loaded = await cards.allTextContents();
+    expect(loaded.length).toBeGreaterThan(2);
 
     await api.setFault(`/orders/completed?page=${failing}`, { status: 503, body: { message: 'Server busy' }, times: 1 });
     await page.getByRole('tab', { name: 'NEW' }).click();
     await page.getByRole('tab', { name: 'COMPLETED' }).click();
 
     await expect(page.getByRole('alert').filter({ hasText: 'Server busy' })).toBeVisible();
-    await expect(cards).toHaveCount(shown);
-    await expect(page.getByText('No completed orders')).toHaveCount(shown === 0 ? 1 : 0);
+    await expect(cards).toHaveText(loaded);
+    await expect(page.getByText('No completed orders')).toHaveCount(0);
   });
 }
