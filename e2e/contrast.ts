@@ -49,17 +49,22 @@ export function contrastRatio(first: Rgba | string, second: Rgba | string): numb
 /** What a text shows and what is painted behind it, as computed colours. */
 export interface PaintedText {
   color: string;
+  /** The opacity that the ink is painted with: the element's and its ancestors' together. */
+  opacity: number;
   /** The backgrounds of the layers at the text's middle, top down, starting with the text's own. */
   backgrounds: string[];
 }
 
+/** What of an element is measured: its text, the placeholder of an empty field, or its (top) border. */
+export type Ink = 'text' | 'placeholder' | 'border';
+
 /**
- * The colours of the element's text and of every layer painted behind its middle, top down. The
+ * The colours of the element's text (or other ink) and of every layer painted behind its middle, top down. The
  * element and its ancestors are hit-tested too while this reads, also those that let touches
  * through, so that a layer such as a snackbar is found where it is painted.
  */
-export function paintedText(locator: Locator): Promise<PaintedText> {
-  return locator.evaluate((element) => {
+export function paintedText(locator: Locator, ink: Ink = 'text'): Promise<PaintedText> {
+  return locator.evaluate((element, ink) => {
     const box = element.getBoundingClientRect();
     const chain: HTMLElement[] = [];
     for (let e: HTMLElement | null = element as HTMLElement; e !== null; e = e.parentElement) chain.push(e);
@@ -70,21 +75,26 @@ export function paintedText(locator: Locator): Promise<PaintedText> {
     chain.forEach((e, i) => e.style.setProperty('pointer-events', kept[i] ?? '', keptPriority[i] ?? ''));
     // Layers over the element cover its text rather than lie behind it.
     const layers = under.slice(Math.max(0, under.indexOf(element)));
-    return { color: getComputedStyle(element).color, backgrounds: layers.map((e) => getComputedStyle(e).backgroundColor) };
-  });
+    const inked = getComputedStyle(element, ink === 'placeholder' ? '::placeholder' : null);
+    // A see-through element (or placeholder) fades its ink by its opacity.
+    const opacity = [inked, ...chain.map((e) => getComputedStyle(e))].reduce((product, style) => product * Number(style.opacity), 1);
+    const color = ink === 'border' ? inked.borderTopColor : inked.color;
+    return { color, opacity, backgrounds: layers.map((e) => getComputedStyle(e).backgroundColor) };
+  }, ink);
 }
 
 /**
- * The contrast of the element's text against what is really painted behind it. Layers are
+ * The contrast of the element's text (or other ink) against what is really painted behind it. Layers are
  * composited top down until one is opaque; a page without an opaque layer stands on white.
  */
-export async function textContrast(locator: Locator): Promise<number> {
-  const { color, backgrounds } = await paintedText(locator);
+export async function textContrast(locator: Locator, ink: Ink = 'text'): Promise<number> {
+  const { color, opacity, backgrounds } = await paintedText(locator, ink);
   let behind: Rgba = { r: 0, g: 0, b: 0, a: 0 };
   for (const layer of backgrounds) {
     behind = composite(behind, parseColor(layer));
     if (behind.a >= 1) break;
   }
   const ground = composite(behind, { r: 255, g: 255, b: 255, a: 1 });
-  return contrastRatio(composite(parseColor(color), ground), ground);
+  const painted = parseColor(color);
+  return contrastRatio(composite({ ...painted, a: painted.a * opacity }, ground), ground);
 }
