@@ -58,6 +58,26 @@ export async function recordSnackbars(page: Page): Promise<() => Promise<string[
   return () => page.evaluate(() => window.__snackbarsShown ?? []);
 }
 
+/**
+ * The points of the 48 × 48 px square around the control's centre (or of the control, where it
+ * is larger) that are not the control's to touch, each with what takes it instead.
+ */
+export function touchAreaMisses(control: Locator): Promise<string[]> {
+  return control.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    // One pixel in from the edge: a neighbour may start right there.
+    const reach = { x: Math.max(box.width, 48) / 2 - 1, y: Math.max(box.height, 48) / 2 - 1 };
+    const edges = [[-1, -1], [0, -1], [1, -1], [-1, 0], [1, 0], [-1, 1], [0, 1], [1, 1]] as const;
+    return edges.flatMap(([dx, dy]) => {
+      const hit = document.elementFromPoint(x + dx * reach.x, y + dy * reach.y);
+      if (hit !== null && element.contains(hit)) return [];
+      return [`(${dx}, ${dy}) goes to ${hit?.closest('button')?.textContent ?? hit?.tagName ?? 'nothing'}`];
+    });
+  });
+}
+
 /** A finger put down at `x`, `y`, dragged `distance` to the right in ten moves, and lifted, as the touch screen delivers it. */
 export async function touchDrag(page: Page, { x, y }: { x: number; y: number }, distance: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
@@ -209,12 +229,25 @@ export function devApi(request: APIRequestContext) {
 
 export type DevApi = ReturnType<typeof devApi>;
 
-/** A cash-on-delivery order of 250 that rider 1 has taken and collected, through the APIs: the rider is at the customer's door. */
-export async function orderAtTheDoor(request: APIRequestContext, api: DevApi): Promise<OfferedOrder> {
-  const order = await api.offerOrder({ riderMobile: RIDER_1.mobile, mode: 'cod', netAmount: 250 });
+/**
+ * An order that rider 1 has taken, through the APIs, moved on to `stage`: at the shop, ready for
+ * pickup, or collected and on the way (the rider is at the customer's door).
+ */
+export async function takenOrder(
+  request: APIRequestContext,
+  api: DevApi,
+  { stage, mode, netAmount }: { stage: 'taken' | 'ready' | 'onTheWay'; mode?: 'cod' | 'razorpay'; netAmount?: number },
+): Promise<OfferedOrder> {
+  const order = await api.offerOrder({ riderMobile: RIDER_1.mobile, mode, netAmount });
   const headers = { Authorization: `Bearer ${await riderToken(request)}` };
   expect((await request.post(`/api/rider/orders/${order.id}/take`, { headers })).ok()).toBe(true);
+  if (stage === 'taken') return order;
   await api.advanceOrder(order.id);
-  expect((await request.post(`/api/rider/orders/${order.id}/collect`, { headers })).ok()).toBe(true);
+  if (stage === 'onTheWay') expect((await request.post(`/api/rider/orders/${order.id}/collect`, { headers })).ok()).toBe(true);
   return order;
+}
+
+/** A cash-on-delivery order of 250 that rider 1 has taken and collected, through the APIs: the rider is at the customer's door. */
+export function orderAtTheDoor(request: APIRequestContext, api: DevApi): Promise<OfferedOrder> {
+  return takenOrder(request, api, { stage: 'onTheWay', mode: 'cod', netAmount: 250 });
 }

@@ -1,31 +1,11 @@
 import { expect, test } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
 import { contrastRatio } from './contrast';
-import { DEV_PASSWORD, devApi, orderAtTheDoor, PHONE_SIZES, recordSnackbars, RIDER_1, signIn, slide, snackbar, type OfferedOrder } from './helpers';
+import { DEV_PASSWORD, devApi, orderAtTheDoor, PHONE_SIZES, recordSnackbars, RIDER_1, signIn, slide, snackbar, touchAreaMisses, type OfferedOrder } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await devApi(request).reset();
 });
-
-/**
- * The points of the 48 × 48 px square around the control's centre (or of the control, where it
- * is larger) that are not the control's to touch, each with what takes it instead.
- */
-function touchAreaMisses(control: Locator): Promise<string[]> {
-  return control.evaluate((element) => {
-    const box = element.getBoundingClientRect();
-    const x = box.left + box.width / 2;
-    const y = box.top + box.height / 2;
-    // One pixel in from the edge: a neighbour may start right there.
-    const reach = { x: Math.max(box.width, 48) / 2 - 1, y: Math.max(box.height, 48) / 2 - 1 };
-    const edges = [[-1, -1], [0, -1], [1, -1], [-1, 0], [1, 0], [-1, 1], [0, 1], [1, 1]] as const;
-    return edges.flatMap(([dx, dy]) => {
-      const hit = document.elementFromPoint(x + dx * reach.x, y + dy * reach.y);
-      if (hit !== null && element.contains(hit)) return [];
-      return [`(${dx}, ${dy}) goes to ${hit?.closest('button')?.textContent ?? hit?.tagName ?? 'nothing'}`];
-    });
-  });
-}
 
 /** How far right of the knob at rest the slide control's label starts, in px: below 0, the knob covers it. */
 function labelClearance(knob: Locator): Promise<number> {

@@ -21,6 +21,7 @@ describe('the language at start', () => {
     installFakePlatform({ phoneLanguages, preferences: chosen === undefined ? {} : { [LANGUAGE_KEY]: chosen } });
     await startLanguage();
     expect(i18n.locale).toBe(shown);
+    expect(document.documentElement.lang).toBe(shown);
   });
 });
 
@@ -29,6 +30,7 @@ describe('chooseLanguage', () => {
     const platform = installFakePlatform();
     await chooseLanguage('kn');
     expect(t`Wallet`).toBe('ವಾಲೆಟ್');
+    expect(document.documentElement.lang).toBe('kn');
     expect(await platform.preferences.getString(LANGUAGE_KEY)).toBe('kn');
   });
 

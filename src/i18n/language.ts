@@ -48,6 +48,8 @@ async function activate(language: Language): Promise<boolean> {
   }
   if (latest !== language) return false;
   i18n.activate(language);
+  // A screen reader speaks the page in the language its root names.
+  document.documentElement.lang = language;
   return true;
 }
 

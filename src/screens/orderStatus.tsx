@@ -1,4 +1,5 @@
-import { t } from '@lingui/core/macro';
+import { i18n, type MessageDescriptor } from '@lingui/core';
+import { msg, t } from '@lingui/core/macro';
 import type { ReactNode } from 'react';
 import { cardIcon } from './OrdersScreen/cardIcons';
 
@@ -24,7 +25,18 @@ export function _getStatusIcon(statusName: string): ReactNode {
   }
 }
 
+/** The status names the app knows, in the rider's language; any other is shown as the backend sends it. */
+const knownNames = new Map<string, MessageDescriptor>([
+  ['Preparing', msg`Preparing`],
+  ['Packing', msg`Packing`],
+  ['Ready for Pickup', msg`Ready for Pickup`],
+  ['On the Way', msg`On the Way`],
+  [DELIVERED, msg`Delivered`],
+]);
+
 /** The status as the order cards title it: an offer is a new order available. */
 export function statusTitle(statusName: string): string {
-  return statusName === OFFERED ? t`New Order Available` : statusName;
+  if (statusName === OFFERED) return t`New Order Available`;
+  const known = knownNames.get(statusName);
+  return known === undefined ? statusName : i18n._(known);
 }

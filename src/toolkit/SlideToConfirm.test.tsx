@@ -73,4 +73,18 @@ describe('SlideToConfirm', () => {
     drag(disabled.knob, [TRAVEL]);
     expect(disabled.onConfirm).not.toHaveBeenCalled();
   });
+
+  it('a keyboard confirms with Enter, Space or a key to the end, once per press; disabled, it is out of the tab order and fires nothing', () => {
+    const { onConfirm, knob } = setUp();
+    expect(knob).toHaveAttribute('tabindex', '0');
+    for (const key of ['Tab', 'ArrowLeft', 'Home']) fireEvent.keyDown(knob, { key });
+    for (const key of ['Enter', ' ', 'ArrowRight', 'End']) fireEvent.keyDown(knob, { key });
+    fireEvent.keyDown(knob, { key: 'Enter', repeat: true });
+    expect(onConfirm).toHaveBeenCalledTimes(4);
+
+    const disabled = setUp(true);
+    expect(disabled.knob).toHaveAttribute('tabindex', '-1');
+    fireEvent.keyDown(disabled.knob, { key: 'Enter' });
+    expect(disabled.onConfirm).not.toHaveBeenCalled();
+  });
 });

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useRef, useState, type PointerEvent } from 'react';
+import { confirmOnKey } from './confirmKeys';
 
 const HEIGHT = 70;
 const INSET = 5;
@@ -26,7 +27,8 @@ interface Drag {
 
 /**
  * A track the width of most of the screen with a knob at its start. Dragging the knob to the far
- * end and letting go there confirms, once per release; the knob then springs back.
+ * end and letting go there confirms, once per release; the knob then springs back. A keyboard
+ * confirms with Enter, Space or a key to the slider's end.
  */
 export function SlideToConfirm({ label, color, onConfirm, disabled = false }: SlideToConfirmProps) {
   const track = useRef<HTMLDivElement | null>(null);
@@ -93,6 +95,10 @@ export function SlideToConfirm({ label, color, onConfirm, disabled = false }: Sl
         aria-valuemax={100}
         aria-valuenow={travel > 0 ? Math.round((offset / travel) * 100) : 0}
         aria-disabled={disabled || undefined}
+        tabIndex={disabled ? -1 : 0}
+        onKeyDown={confirmOnKey(() => {
+          if (!disabled) onConfirm();
+        })}
         data-testid="slide-knob"
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}

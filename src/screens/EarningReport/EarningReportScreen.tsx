@@ -17,6 +17,7 @@ import { navigator } from '../../toolkit/Navigator';
 import { touchTarget } from '../../toolkit/touchTarget';
 import { useRead } from '../../toolkit/StateRegistry';
 import { errorText } from '../../utils/errorText';
+import { calendarLocale } from './calendarLocale';
 import { DayPickerDialog } from './DayPickerDialog';
 import { OrderEarningCard } from './OrderEarningCard';
 import { dayLabel, newestFirst, requestDate } from './reportDates';
@@ -31,7 +32,7 @@ function _buildOrderList(report: EarningReport) {
 
 /** What the rider earned on one chosen day. */
 export function EarningReportScreen() {
-  const { t } = useLingui();
+  const { t, i18n } = useLingui();
   const authProvider = useRead(AuthProvider);
   const [selectedDay, setSelectedDay] = useState(() => new Date());
   const [state, setState] = useState<ReportState>({ kind: 'waiting' });
@@ -65,8 +66,9 @@ export function EarningReportScreen() {
   }, []);
 
   const _selectDate = async () => {
+    const locale = await calendarLocale(i18n.locale);
     const picked = await navigator.showDialog<Date>(
-      (close) => <DayPickerDialog initial={selectedDay} last={new Date()} onPick={close} onCancel={() => close()} />,
+      (close) => <DayPickerDialog locale={locale} initial={selectedDay} last={new Date()} onPick={close} onCancel={() => close()} />,
       { dismissible: true },
     );
     if (picked === undefined || picked.getTime() === selectedDay.getTime()) return;

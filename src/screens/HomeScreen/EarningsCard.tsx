@@ -3,6 +3,7 @@ import AccountBalanceWalletIcon from '@mui/icons-material/AccountBalanceWallet';
 import ShowChartIcon from '@mui/icons-material/ShowChart';
 import { Box, IconButton, Typography } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
+import { touchTarget } from '../../toolkit/touchTarget';
 import { homeColors } from './homeColors';
 
 // Plays once, when the card first mounts; later rebuilds keep the card and do not replay it.
@@ -32,7 +33,7 @@ export function EarningsCard({ totalEarnings }: { totalEarnings: string }) {
         <Typography sx={{ color: homeColors.lightGrey }}>{t`Total Earnings`}</Typography>
         <Typography sx={{ color: homeColors.green, fontWeight: 'bold', fontSize: 26 }}>₹{totalEarnings}</Typography>
       </Box>
-      <IconButton aria-label={t`Earnings chart`} sx={{ color: homeColors.green }}>
+      <IconButton aria-label={t`Earnings chart`} sx={{ ...touchTarget, color: homeColors.green }}>
         <ShowChartIcon />
       </IconButton>
     </Box>

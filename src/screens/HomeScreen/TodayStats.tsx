@@ -14,7 +14,7 @@ import { StatCard } from './StatCard';
 export function TodayStats({ homeData }: { homeData: HomeData }) {
   const { t } = useLingui();
   return (
-    <Box sx={{ p: 2.5, borderRadius: 4, bgcolor: homeColors.card }}>
+    <Box sx={{ p: 2, borderRadius: 4, bgcolor: homeColors.card }}>
       <Typography sx={{ color: 'white', fontWeight: 'bold', fontSize: 18, mb: 2 }}>{t`Today's Stats`}</Typography>
       <Box sx={{ display: 'flex', gap: 1.5, mb: 1.5 }}>
         <StatCard icon={<CurrencyRupeeIcon />} title={t`Earnings`} value={`₹${homeData.dayEarnings}`} accent={homeColors.green} />

@@ -6,6 +6,7 @@ import { homeColors } from './homeColors';
 const bikeIcon = `${import.meta.env.BASE_URL}assets/icons/bike_icon.png`;
 const AREA_HEIGHT = 160;
 const BAR_WIDTH = 30;
+export const BIKE_WIDTH = 50;
 
 /** The day's progress towards the top slab, with the bike standing at the height of the slab reached. */
 export function VerticalProgressBar({ orders }: { orders: number }) {
@@ -32,7 +33,7 @@ export function VerticalProgressBar({ orders }: { orders: number }) {
         src={bikeIcon}
         alt={t`Bike`}
         data-testid="progress-bike"
-        sx={{ position: 'absolute', left: '50%', transform: 'translateX(-50%)', width: 50, height: 60, objectFit: 'contain' }}
+        sx={{ position: 'absolute', left: '50%', transform: 'translateX(-50%)', width: BIKE_WIDTH, height: 60, objectFit: 'contain' }}
         style={{ bottom: bikeHeight(orders) }}
       />
     </Box>

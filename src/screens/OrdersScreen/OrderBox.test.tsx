@@ -62,6 +62,7 @@ describe('OrderBox', () => {
     ['Ready for Pickup', 'Ready for Pickup', 'DirectionsBikeIcon', false, true],
     ['On the Way', 'On the Way', 'DeliveryDiningIcon', false, true],
     ['Delivered', 'Delivered', 'DoneAllIcon', false, false],
+    ['Packing', 'Packing', 'InfoOutlinedIcon', false, true],
     ['order accepted', 'order accepted', 'InfoOutlinedIcon', false, true],
     ['Handed to courier', 'Handed to courier', 'InfoOutlinedIcon', false, true],
   ])('status "%s": title "%s", icon %s, swipe %s, Est. Pay %s', (statusName, title, icon, swipe, estimatedPay) => {
@@ -120,6 +121,22 @@ describe('SwipeableAcceptButton on an offered order', () => {
       expect(backend.server.requests).toHaveLength(0);
       expect(push).not.toHaveBeenCalled();
     }
+  });
+
+  it('is a slider named by its text, which Enter, Space or a key to its end takes at once, once per press', async () => {
+    backend.server.answer(TAKE, { status: 204 });
+    const { push } = renderCard();
+    const slider = screen.getByRole('slider', { name: 'Swipe to Accept Order' });
+    expect(slider).toHaveAttribute('tabindex', '0');
+    expect(slider).toHaveAttribute('aria-valuenow', '0');
+    fireEvent.keyDown(slider, { key: 'Tab' });
+    fireEvent.keyDown(slider, { key: 'ArrowLeft' });
+    for (const key of ['Enter', ' ', 'End']) {
+      fireEvent.keyDown(slider, { key });
+      fireEvent.keyDown(slider, { key, repeat: true });
+    }
+    await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(3));
+    expect(backend.server.requestsTo(TAKE)).toHaveLength(3);
   });
 
   it('a drag the browser takes over for scrolling springs back without taking the order', async () => {

@@ -1,6 +1,7 @@
 import { useLingui } from '@lingui/react/macro';
 import { useRef, useState, type MouseEvent, type PointerEvent } from 'react';
 import { KEEP_CLEAR_OF_SNACKBARS } from '../../toolkit/snackbarPlacement';
+import { confirmOnKey } from '../../toolkit/confirmKeys';
 import { cardIcon } from './cardIcons';
 import styles from './SwipeableAcceptButton.module.css';
 
@@ -21,10 +22,14 @@ interface Drag {
   travelled: number;
 }
 
-/** Drag the knob to the right and let go to take the order; the knob then springs back. */
+/**
+ * Drag the knob to the right and let go to take the order; the knob then springs back. For a
+ * screen reader or a keyboard it is a slider, which Enter, Space or a key to its end takes at once.
+ */
 export function SwipeableAcceptButton({ onAccept }: { onAccept: () => Promise<void> }) {
   const { t } = useLingui();
   const [position, setPosition] = useState(0);
+  const [travel, setTravel] = useState(0);
   const positionRef = useRef(0);
   const drag = useRef<Drag | undefined>(undefined);
   const lastGestureWasDrag = useRef(false);
@@ -57,6 +62,7 @@ export function SwipeableAcceptButton({ onAccept }: { onAccept: () => Promise<vo
     if (event.pointerType === 'mouse' && event.button !== 0) return;
     const maxPosition = Math.max(0, event.currentTarget.clientWidth - KNOB_SIZE);
     drag.current = { pointerId: event.pointerId, maxPosition, lastX: event.clientX, travelled: 0 };
+    setTravel(maxPosition);
     lastGestureWasDrag.current = false;
     event.currentTarget.setPointerCapture?.(event.pointerId);
   };
@@ -72,6 +78,13 @@ export function SwipeableAcceptButton({ onAccept }: { onAccept: () => Promise<vo
       {...KEEP_CLEAR_OF_SNACKBARS}
       data-testid="swipe-to-accept"
       className={styles.track}
+      role="slider"
+      tabIndex={0}
+      aria-label={t`Swipe to Accept Order`}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={travel > 0 ? Math.round((position / travel) * 100) : 0}
+      onKeyDown={confirmOnKey(() => void onAccept())}
       onPointerDown={onPointerDown}
       onPointerMove={_onDragUpdate}
       onPointerUp={(event) => _onDragEnd(event, true)}

@@ -43,7 +43,8 @@ export function DepositDialog({ onCancel, onProceed }: DepositDialogProps) {
           value={text}
           onChange={(event) => setText(event.target.value)}
           slotProps={{
-            htmlInput: { inputMode: 'decimal', 'aria-label': t`Amount` },
+            // The field takes a finger's height of taps, not just its line of text.
+            htmlInput: { inputMode: 'decimal', 'aria-label': t`Amount`, style: { height: 48, boxSizing: 'border-box' } },
             input: { startAdornment: <InputAdornment position="start">₹ </InputAdornment> },
           }}
         />

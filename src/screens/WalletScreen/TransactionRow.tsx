@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { isWithdrawal, type Transaction } from '../../models/WalletData';
 import { themeColors } from '../../themeColors';
+import { UnbrokenDates } from './UnbrokenDates';
 
 const OUT = { sign: '-', colour: themeColors.error, badge: '#ffcdd2', Arrow: ArrowDownwardIcon };
 const IN = { sign: '+', colour: themeColors.success, badge: '#c8e6c9', Arrow: ArrowUpwardIcon };
@@ -17,10 +18,12 @@ export function TransactionRow({ transaction }: { transaction: Transaction }) {
         <Arrow sx={{ color: colour }} data-testid={isWithdrawal(transaction) ? 'money-out' : 'money-in'} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 'bold' }}>{transaction.description}</Typography>
-        <Typography sx={{ color: 'grey.600', fontSize: 14 }}>{transaction.date}</Typography>
+        <Typography sx={{ fontWeight: 'bold' }}>
+          <UnbrokenDates text={transaction.description} />
+        </Typography>
+        <Typography sx={{ color: 'grey.600', fontSize: 14, whiteSpace: 'nowrap' }}>{transaction.date}</Typography>
       </Box>
-      <Typography sx={{ color: colour, fontWeight: 'bold' }}>{`${sign}₹${transaction.amount}`}</Typography>
+      <Typography sx={{ color: colour, fontWeight: 'bold', whiteSpace: 'nowrap' }}>{`${sign}₹${transaction.amount}`}</Typography>
     </Box>
   );
 }
