@@ -1,5 +1,10 @@
 import { chooseLanguage } from '../i18n/language';
+import { installFakePlatform } from '../platform/fake/FakePlatform';
 import { statusTitle } from './orderStatus';
+
+beforeEach(() => {
+  installFakePlatform();
+});
 
 afterEach(async () => {
   await chooseLanguage('en');

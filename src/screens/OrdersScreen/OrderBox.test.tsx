@@ -126,6 +126,7 @@ describe('SwipeableAcceptButton on an offered order', () => {
   it('is a slider named by its text, which Enter, Space or a key to its end takes at once, once per press', async () => {
     backend.server.answer(TAKE, { status: 204 });
     const { push } = renderCard();
+    const asked = captureSnackbars();
     const slider = screen.getByRole('slider', { name: 'Swipe to Accept Order' });
     expect(slider).toHaveAttribute('tabindex', '0');
     expect(slider).toHaveAttribute('aria-valuenow', '0');
@@ -137,6 +138,7 @@ describe('SwipeableAcceptButton on an offered order', () => {
     }
     await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(3));
     expect(backend.server.requestsTo(TAKE)).toHaveLength(3);
+    expect(asked.map((bar) => bar.message)).toEqual(Array(3).fill('Order accepted successfully'));
   });
 
   it('a drag the browser takes over for scrolling springs back without taking the order', async () => {
