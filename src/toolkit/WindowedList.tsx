@@ -75,29 +75,25 @@ export function WindowedList<T>({ items, itemKey, renderItem, itemClassName, scr
   const rangeRef = useRef(range);
   rangeRef.current = range;
 
-  /** Takes the drawn items' heights; true when one has changed. A height of 0 is an item not laid out. */
-  const measure = (): boolean => {
-    let changed = false;
+  /** Takes the drawn items' heights (0 is an item not laid out) and where the items begin. */
+  const measure = () => {
     for (const [key, element] of drawn.current) {
       const height = element.offsetHeight;
-      if (height > 0 && measured.current.get(key) !== height) {
-        measured.current.set(key, height);
-        changed = true;
-      }
+      if (height > 0) measured.current.set(key, height);
     }
     const box = itemsBox.current;
     if (box !== null) itemsTop.current = box.getBoundingClientRect().top - scrollParent.getBoundingClientRect().top + scrollParent.scrollTop;
-    return changed;
   };
+  /** Measures what is drawn, and draws again only if that, or the scroll position, changes which items belong on screen. */
+  const look = () => {
+    measure();
+    if (!sameRange(rangeNow(), rangeRef.current)) redraw();
+  };
+  const lookRef = useRef(look);
+  lookRef.current = look;
 
-  const measureRef = useRef({ measure, rangeNow });
-  measureRef.current = { measure, rangeNow };
-
-  // After every render: measure what was drawn, and draw again only if that changes which items belong on screen.
   useLayoutEffect(() => {
-    const { measure: take, rangeNow: now } = measureRef.current;
-    take();
-    if (!sameRange(now(), rangeRef.current)) redraw();
+    lookRef.current();
     const height = heightsNow().reduce((total, each) => total + each, 0);
     if (height !== reportedHeight.current) {
       reportedHeight.current = height;
@@ -107,16 +103,12 @@ export function WindowedList<T>({ items, itemKey, renderItem, itemClassName, scr
 
   // A scroll, or a container whose size changes, may bring other items on screen.
   useLayoutEffect(() => {
-    const look = () => {
-      const { measure: take, rangeNow: now } = measureRef.current;
-      take();
-      if (!sameRange(now(), rangeRef.current)) redraw();
-    };
-    scrollParent.addEventListener('scroll', look, { passive: true });
-    const observer = new ResizeObserver(look);
+    const onChange = () => lookRef.current();
+    scrollParent.addEventListener('scroll', onChange, { passive: true });
+    const observer = new ResizeObserver(onChange);
     observer.observe(scrollParent);
     return () => {
-      scrollParent.removeEventListener('scroll', look);
+      scrollParent.removeEventListener('scroll', onChange);
       observer.disconnect();
     };
   }, [scrollParent]);
