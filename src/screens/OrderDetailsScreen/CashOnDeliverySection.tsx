@@ -9,6 +9,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { KEEP_CLEAR_OF_SNACKBARS } from '../../toolkit/snackbarPlacement';
 import { touchTarget } from '../../toolkit/touchTarget';
+import { useRevealOnMount } from '../../toolkit/useRevealOnMount';
 import { Constants } from '../../utils/Constants';
 import { themeColors } from '../../themeColors';
 import type { CashOnDeliveryState } from './CashOnDeliveryState';
@@ -27,6 +28,38 @@ const amountInputSx = {
   [`& ${outline}, &:hover ${outline}`]: { borderColor: orderColors.muted },
   [`&.${outlinedInputClasses.focused} ${outline}`]: { borderColor: Constants.colorOnDark },
 };
+
+/**
+ * The collected-amount field. It appears in answer to "Cash", often below the fold: it brings
+ * itself into view, and back into view when the keyboard opens.
+ */
+function CollectedAmountField({ cod }: { cod: CashOnDeliveryState }) {
+  const { t } = useLingui();
+  const shown = useRevealOnMount<HTMLDivElement>();
+  return (
+    <Box ref={shown}>
+      <TextField
+        {...KEEP_CLEAR_OF_SNACKBARS}
+        fullWidth
+        placeholder={t`Enter Collected Amount`}
+        value={cod.collectedAmount}
+        onChange={(event) => cod.editCollectedAmount(event.target.value)}
+        sx={{ mt: 2 }}
+        slotProps={{
+          htmlInput: { inputMode: 'decimal', 'aria-label': t`Enter Collected Amount` },
+          input: {
+            sx: amountInputSx,
+            startAdornment: (
+              <InputAdornment position="start">
+                <PaymentsIcon sx={{ color: orderColors.green }} />
+              </InputAdornment>
+            ),
+          },
+        }}
+      />
+    </Box>
+  );
+}
 
 /** `_buildCODPaymentSection`: collecting a cash-on-delivery amount: typed cash, or a UPI QR code for the customer to pay. */
 export function CashOnDeliverySection({ cod, netAmount }: { cod: CashOnDeliveryState; netAmount: number }) {
@@ -55,27 +88,7 @@ export function CashOnDeliverySection({ cod, netAmount }: { cod: CashOnDeliveryS
           {t`Show QR`}
         </Button>
       </Stack>
-      {cod.cashSelected && (
-        <TextField
-          {...KEEP_CLEAR_OF_SNACKBARS}
-          fullWidth
-          placeholder={t`Enter Collected Amount`}
-          value={cod.collectedAmount}
-          onChange={(event) => cod.editCollectedAmount(event.target.value)}
-          sx={{ mt: 2 }}
-          slotProps={{
-            htmlInput: { inputMode: 'decimal', 'aria-label': t`Enter Collected Amount` },
-            input: {
-              sx: amountInputSx,
-              startAdornment: (
-                <InputAdornment position="start">
-                  <PaymentsIcon sx={{ color: orderColors.green }} />
-                </InputAdornment>
-              ),
-            },
-          }}
-        />
-      )}
+      {cod.cashSelected && <CollectedAmountField cod={cod} />}
       {cod.cashSelected && !cod.amountMatches && cod.collectedAmount !== '' && (
         <Typography sx={{ color: orderColors.red, mt: 1 }}>{t`Amount must match ${amount}`}</Typography>
       )}

@@ -55,7 +55,8 @@ export function ProfileScreen() {
   };
 
   return (
-    <Box data-testid="profile-screen" sx={{ flex: 1, minHeight: '100%', bgcolor: '#000', color: '#fff', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+    // As tall as its content (never squeezed to the tab's height), so that the tab scrolls to Logout.
+    <Box data-testid="profile-screen" sx={{ flex: '1 0 auto', minHeight: '100%', bgcolor: '#000', color: '#fff', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
         <Avatar src={rider.profile} alt={rider.name} sx={{ width: 80, height: 80, border: '2px solid #fff' }} />
         <Box sx={{ minWidth: 0 }}>
