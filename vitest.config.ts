@@ -1,5 +1,21 @@
+import { readFile } from 'node:fs/promises';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { appPlugins } from './vite.config.ts';
+
+/**
+ * Loads a package's modules without the source maps it ships: their maps name sources that the
+ * package leaves out, and Vite would write a note on every module it loads.
+ */
+function withoutShippedSourceMaps(packageName: string): Plugin {
+  return {
+    name: 'without-shipped-source-maps',
+    async load(id) {
+      if (!id.includes(`/node_modules/${packageName}/`) || !id.endsWith('.js')) return null;
+      return (await readFile(id, 'utf8')).replace(/^\/\/# sourceMappingURL=.*$/m, '');
+    },
+  };
+}
 
 export default defineConfig({
   plugins: appPlugins,
@@ -24,6 +40,7 @@ export default defineConfig({
         },
       },
       {
+        plugins: [withoutShippedSourceMaps('@actions/workflow-parser')],
         test: {
           name: 'scripts',
           environment: 'node',
