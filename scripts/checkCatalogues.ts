@@ -16,7 +16,7 @@ const isCode = (text: string) => /^[A-Z0-9]+(_[A-Z0-9]+)+$/.test(text);
 const SHOWN_KEYS = /^(placeholder|title|label|aria-label|alt|helperText|body|description|message)$|(Label|Title|Text)$/;
 
 /** Calls that show their text arguments to the rider. */
-const SHOWING_CALLS = /^(errorMessage|successMessage|showToast|showTopSnackbar|HttpException|AppException)$|^_build|^\w+Snackbars\.\w+$/;
+const SHOWING_CALLS = /^(errorMessage|successMessage|showToast|HttpException|AppException)$|^_build|^\w+Snackbars\.\w+$/;
 
 const hasWords = (text: string) => /\p{L}/u.test(text);
 

@@ -16,7 +16,7 @@ import { cardIcon } from './cardIcons';
 import { _calculateEstimatedPay } from './estimatedPay';
 import styles from './OrderBox.module.css';
 import { SwipeableAcceptButton } from './SwipeableAcceptButton';
-import { showTopSnackbar } from './topSnackbar';
+import { topSnackbars } from './topSnackbar';
 
 export const OrderDetailsScreen = lazyScreen(() => import('../OrderDetailsScreen/OrderDetailsScreen').then((m) => m.OrderDetailsScreen));
 
@@ -83,10 +83,10 @@ function OrderCard({ order }: { order: Order }) {
     try {
       await OrdersController.acceptOrder(signedInToken(authProvider), order.id);
     } catch (error) {
-      if (mounted.current) showTopSnackbar(t`Error`, errorText(error), 'failure');
+      if (mounted.current) topSnackbars.failure(t`Error`, errorText(error));
       return;
     }
-    showTopSnackbar(t`Success`, t`Order accepted successfully`, 'success');
+    topSnackbars.success(t`Success`, t`Order accepted successfully`);
     newOrdersProvider.stopAlarm();
     openDetails(order.id);
   };
