@@ -1,4 +1,4 @@
-import { useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 
 /** Pixels of items drawn beyond the visible part of the list, above and below. */
 export interface DrawnBeyond {
@@ -57,7 +57,6 @@ function rangeFor(heights: readonly number[], top: number, bottom: number): Rang
 export function WindowedList<T>({ items, itemKey, renderItem, itemClassName, scrollParent, heightGuess, drawnBeyond, onResize, edge, 'data-testid': testId }: Props<T>) {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const measured = useRef(new Map<string, number>());
-  const drawn = useRef(new Map<string, HTMLElement>());
   const itemsBox = useRef<HTMLDivElement | null>(null);
   /** Where the items begin inside the scroll container's content. */
   const itemsTop = useRef(0);
@@ -72,59 +71,63 @@ export function WindowedList<T>({ items, itemKey, renderItem, itemClassName, scr
     return rangeFor(heightsNow(), top - drawnBeyond.top, top + viewport + drawnBeyond.bottom);
   };
   const range = rangeNow();
-  const rangeRef = useRef(range);
-  rangeRef.current = range;
 
-  /** Takes the drawn items' heights (0 is an item not laid out) and where the items begin. */
-  const measure = () => {
-    for (const [key, element] of drawn.current) {
-      const height = element.offsetHeight;
-      if (height > 0) measured.current.set(key, height);
-    }
-    const box = itemsBox.current;
-    if (box !== null) itemsTop.current = box.getBoundingClientRect().top - scrollParent.getBoundingClientRect().top + scrollParent.scrollTop;
-  };
-  /** Measures what is drawn, and draws again only if that, or the scroll position, changes which items belong on screen. */
+  const latest = useRef({ range, rangeNow, heightsNow, onResize });
+  latest.current = { range, rangeNow, heightsNow, onResize };
+  /** Draws again if the items that belong on screen are no longer those drawn. */
   const look = () => {
-    measure();
-    if (!sameRange(rangeNow(), rangeRef.current)) redraw();
+    if (!sameRange(latest.current.rangeNow(), latest.current.range)) redraw();
   };
-  const lookRef = useRef(look);
-  lookRef.current = look;
+  const reportHeight = () => {
+    const height = latest.current.heightsNow().reduce((total, each) => total + each, 0);
+    if (height === reportedHeight.current) return;
+    reportedHeight.current = height;
+    latest.current.onResize?.();
+  };
 
-  useLayoutEffect(() => {
-    lookRef.current();
-    const height = heightsNow().reduce((total, each) => total + each, 0);
-    if (height !== reportedHeight.current) {
-      reportedHeight.current = height;
-      onResize?.();
-    }
-  });
+  // Items are measured as the browser lays them out, never by forcing a layout of its own; a
+  // height of 0 is an item not laid out.
+  const [itemObserver] = useState(
+    () =>
+      new ResizeObserver((entries) => {
+        for (const entry of entries) {
+          const key = (entry.target as HTMLElement).dataset.key;
+          const height = (entry.target as HTMLElement).offsetHeight;
+          if (key !== undefined && height > 0) measured.current.set(key, height);
+        }
+        const box = itemsBox.current;
+        if (box !== null) itemsTop.current = box.getBoundingClientRect().top - scrollParent.getBoundingClientRect().top + scrollParent.scrollTop;
+        look();
+        reportHeight();
+      }),
+  );
+  useEffect(() => () => itemObserver.disconnect(), [itemObserver]);
+
+  useLayoutEffect(reportHeight);
 
   // A scroll, or a container whose size changes, may bring other items on screen.
-  useLayoutEffect(() => {
-    const onChange = () => lookRef.current();
-    scrollParent.addEventListener('scroll', onChange, { passive: true });
-    const observer = new ResizeObserver(onChange);
+  useEffect(() => {
+    scrollParent.addEventListener('scroll', look, { passive: true });
+    const observer = new ResizeObserver(look);
     observer.observe(scrollParent);
     return () => {
-      scrollParent.removeEventListener('scroll', onChange);
+      scrollParent.removeEventListener('scroll', look);
       observer.disconnect();
     };
   }, [scrollParent]);
 
+  const observe = useCallback(
+    (element: HTMLDivElement) => {
+      itemObserver.observe(element);
+      return () => itemObserver.unobserve(element);
+    },
+    [itemObserver],
+  );
   const drawnItems: ReactNode[] = [];
   for (let index = range.first; index < range.end; index += 1) {
     const key = keys[index] as string;
     drawnItems.push(
-      <div
-        key={key}
-        className={itemClassName}
-        ref={(element) => {
-          if (element === null) drawn.current.delete(key);
-          else drawn.current.set(key, element);
-        }}
-      >
+      <div key={key} data-key={key} className={itemClassName} ref={observe}>
         {renderItem(items[index] as T)}
       </div>,
     );
