@@ -34,24 +34,24 @@ function _buildHeader(order: Order) {
   );
 }
 
+// A row's icon takes the row's (brand) colour; its label and value have colours of their own.
 function _buildInfoRow(icon: ReactNode, label: string, value: string, className = styles.row) {
   return (
-    <div className={className}>
-      <span className={styles.icon} style={brandText}>{icon}</span>
+    <div className={className} style={brandText}>
+      {icon}
       <span className={styles.label}>{label}</span>
       <span className={`${styles.value} ${styles.rowValue}`}>{value}</span>
     </div>
   );
 }
 
+/** The icon beside the label above the value. */
 function _buildLocationInfo(icon: ReactNode, label: string, value: string) {
   return (
-    <div className={styles.location}>
-      <span className={styles.icon} style={brandText}>{icon}</span>
-      <div>
-        <div className={styles.label}>{label}</div>
-        <div className={styles.value}>{value}</div>
-      </div>
+    <div className={styles.location} style={brandText}>
+      {icon}
+      <div className={styles.label}>{label}</div>
+      <div className={styles.value}>{value}</div>
     </div>
   );
 }
@@ -91,11 +91,7 @@ function OrderCard({ order }: { order: Order }) {
     openDetails(order.id);
   };
 
-  const _buildAcceptOrderButton = () => (
-    <div className={styles.swipeArea}>
-      <SwipeableAcceptButton onAccept={accept} />
-    </div>
-  );
+  const _buildAcceptOrderButton = () => <SwipeableAcceptButton onAccept={accept} className={styles.swipeArea} />;
 
   return (
     <div data-testid="order-card" className={styles.card} onClick={() => openDetails(order.id)}>

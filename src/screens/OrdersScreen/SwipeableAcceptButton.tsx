@@ -26,7 +26,7 @@ interface Drag {
  * Drag the knob to the right and let go to take the order; the knob then springs back. For a
  * screen reader or a keyboard it is a slider, which Enter, Space or a key to its end takes at once.
  */
-export function SwipeableAcceptButton({ onAccept }: { onAccept: () => Promise<void> }) {
+export function SwipeableAcceptButton({ onAccept, className }: { onAccept: () => Promise<void>; className?: string }) {
   const { t } = useLingui();
   const [position, setPosition] = useState(0);
   const [travel, setTravel] = useState(0);
@@ -77,7 +77,7 @@ export function SwipeableAcceptButton({ onAccept }: { onAccept: () => Promise<vo
     <div
       {...KEEP_CLEAR_OF_SNACKBARS}
       data-testid="swipe-to-accept"
-      className={styles.track}
+      className={className === undefined ? styles.track : `${styles.track} ${className}`}
       role="slider"
       tabIndex={0}
       aria-label={t`Swipe to Accept Order`}

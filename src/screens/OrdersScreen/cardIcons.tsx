@@ -45,9 +45,8 @@ export function cardIcon(name: CardIconName): ReactElement {
 function draw(name: CardIconName): ReactElement {
   return (
     <svg className={styles.icon} viewBox="0 0 24 24" aria-hidden="true" focusable="false" data-testid={`${name}Icon`}>
-      {paths[name].map((d) => (
-        <path key={d} d={d} />
-      ))}
+      {/* One path of them all: each after the first begins with an absolute move. */}
+      <path d={paths[name].join(' ')} />
     </svg>
   );
 }
