@@ -15,9 +15,13 @@ import { navigator } from './toolkit/Navigator';
 
 const backend = startLoopbackBackend();
 
-// The screens' code loaded up front, as the app's prefetch after the first paint does: under a
-// busy test run, loading it on demand could outlast the waits below.
-beforeAll(() => preloadAllScreens());
+// The screens' code (and the snackbar host's) loaded up front, as the app's prefetch after the
+// first paint does: under a busy test run, loading it on demand could outlast the waits below, and
+// finish inside a later test.
+beforeAll(async () => {
+  await preloadAllScreens();
+  await import('./toolkit/SnackbarHost');
+});
 
 describe('MyApp', () => {
   it('opens on the splash and, four seconds later, shows the login screen to a rider with no stored session', async () => {
@@ -48,7 +52,7 @@ describe('MyApp', () => {
     expect(stopAlarm).not.toHaveBeenCalled();
     await auth.logout();
 
-    expect(stopAlarm).toHaveBeenCalledTimes(1);
+    await eventually(() => expect(stopAlarm).toHaveBeenCalledTimes(1));
     stopAlarm.mockRestore();
   });
 

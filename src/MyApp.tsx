@@ -14,6 +14,9 @@ import { navigator, NavigatorHost } from './toolkit/Navigator';
 import { frameScreens } from './toolkit/screenFrame';
 import { StateRegistry, StateRegistryProvider } from './toolkit/StateRegistry';
 import { locationAccessible } from './utils/locationAccess';
+import { loadOnce } from './platform/loadOnce';
+import { consoleLine } from './utils/consoleLines';
+import { errorText } from './utils/errorText';
 
 /** The start-up location check: makes sure location is on and permitted; never fails to its caller. */
 async function _getLocation(): Promise<void> {
@@ -29,14 +32,16 @@ export function createAppRegistry(): StateRegistry {
   const registry = new StateRegistry();
   const authProvider = registry.lookup(AuthProvider);
   // The new-orders alarm must not outlive the session it rang for. Its provider's code (and the
-  // record layer under it) comes after the first screen, once a rider has signed in; until it has
-  // come, there is no such provider and no alarm of its to stop.
+  // record layer under it) is not part of the first screen: it loads once a rider signs in. A
+  // sign-out before it has come stops the provider as soon as it comes; a provider that rings has
+  // come already, and stops at once.
   let newOrders: typeof NewOrdersProvider | undefined;
-  authProvider.onSignIn(() => {
-    if (newOrders === undefined) void import('./providers/NewOrdersProvider').then((m) => (newOrders = m.NewOrdersProvider));
-  });
+  const loadNewOrders = loadOnce(async () => (newOrders = (await import('./providers/NewOrdersProvider')).NewOrdersProvider));
+  const stopNewOrdersAlarm = (type: typeof NewOrdersProvider) => registry.lookup(type).stopAlarm();
+  authProvider.onSignIn(() => void loadNewOrders());
   authProvider.onSignOut(() => {
-    if (newOrders !== undefined) registry.lookup(newOrders).stopAlarm();
+    if (newOrders !== undefined) stopNewOrdersAlarm(newOrders);
+    else loadNewOrders().then(stopNewOrdersAlarm, (error: unknown) => consoleLine(errorText(error)));
   });
   return registry;
 }

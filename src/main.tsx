@@ -12,10 +12,13 @@ import { preloadAllScreens } from './toolkit/lazyScreen';
 /** The program's entry: the platform first, then push, then the root view. */
 export async function main(): Promise<void> {
   startPlatform();
+  // The rider's language loads beside the push service (neither waits for the other's code); the
+  // root view waits for both.
+  const language = startLanguage();
   await platform.pushMessaging.initialize(config.firebase);
   platform.pushMessaging.onBackgroundMessage(_firebaseMessagingBackgroundHandler);
   platform.appLifecycle.onResume(stopBackgroundAlarms);
-  await startLanguage();
+  await language;
   const root = document.getElementById('root');
   if (root === null) throw new Error('The page has no #root element');
   const app = createRoot(root);
