@@ -35,7 +35,8 @@ function useClearPlacement(bar: RefObject<HTMLDivElement | null>, request: Snack
     const element = bar.current;
     let frame = 0;
     const place = () => {
-      container.style.top = `${placeBar(element.offsetHeight + 2 * request.margin.vertical, request.position)}px`;
+      const top = `${placeBar(element.offsetHeight + 2 * request.margin.vertical, request.position)}px`;
+      if (container.style.top !== top) container.style.top = top;
       frame = requestAnimationFrame(place);
     };
     place();

@@ -8,6 +8,7 @@ export interface SnackbarRequest {
   /** What the bar tells: its colour. */
   tone: SnackbarTone;
   icon?: 'warning' | 'check';
+  /** The edge the bar keeps to, as near as the controls it must leave clear allow. */
   position: 'top' | 'bottom';
   durationMs: number;
   /** Space around the floating bar: horizontal and vertical, in logical pixels. */
