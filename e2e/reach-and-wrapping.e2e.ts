@@ -104,9 +104,11 @@ for (const viewport of PHONE_SIZES) {
       test(`in ${language}, the bonus slabs keep two aligned columns on one line each, and no wallet line breaks inside a date`, async ({ page }) => {
         await signIn(page);
         if (language === 'Kannada') await chooseKannada(page);
-        const slabs = page.getByTestId('bonus-slabs');
+        // The slabs sit beside the progress bar: each one's label, then its rate.
+        const slabs = page.getByTestId('progress-bar').locator('xpath=../..');
         await slabs.scrollIntoViewIfNeeded();
-        const cells = await linesOf(slabs.locator('> *'));
+        const cells = await linesOf(slabs.locator('p'));
+        expect(cells).toHaveLength(8);
         const labels = cells.filter((_cell, index) => index % 2 === 0);
         const rates = cells.filter((_cell, index) => index % 2 === 1);
         expect(cells.filter((cell) => cell.lines !== 1).map((cell) => cell.text), 'texts on more than one line').toEqual([]);

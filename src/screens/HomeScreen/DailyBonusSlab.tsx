@@ -13,7 +13,7 @@ export function DailyBonusSlab({ orders }: { orders: number }) {
       <Typography sx={{ color: 'white', fontWeight: 'bold', fontSize: 18, mb: 2 }}>{t`Daily Bonus Slab`}</Typography>
       <Box sx={{ display: 'flex', alignItems: 'flex-end' }}>
         {/* A table of two columns: the rates line up at the end, each on one line. */}
-        <Box data-testid="bonus-slabs" sx={{ flex: 1, minWidth: 0, display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) max-content', columnGap: 1, rowGap: 1.5, alignItems: 'baseline' }}>
+        <Box sx={{ flex: 1, minWidth: 0, display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) max-content', columnGap: 1, rowGap: 1.5, alignItems: 'baseline' }}>
           {BONUS_SLABS.map((slab) => (
             <Fragment key={slab.label.id}>
               <Typography sx={{ color: homeColors.lightGrey, fontSize: 14 }}>{i18n._(slab.label)}</Typography>
