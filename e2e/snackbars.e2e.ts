@@ -160,16 +160,13 @@ for (const viewport of PHONE_SIZES) {
       const bar = snackbar(page, 'Mobile number is required');
       await expect(bar).toBeVisible();
       await expect.poll(() => bar.evaluate((element) => getComputedStyle(element).opacity)).toBe('1');
-      // After its 3 seconds the bar starts to leave: it fades, slides or closes its room.
+      // After its 3 seconds the bar starts to leave: it fades out. (Its place may change on any
+      // frame while it stays, so a move says nothing about leaving.)
       await bar.evaluate(
         (element) =>
           new Promise<void>((leaving) => {
-            const wrapper = element.closest('.notistack-CollapseWrapper') ?? element;
-            const { top } = element.getBoundingClientRect();
             const look = () => {
-              const moved = element.getBoundingClientRect().top !== top;
-              const collapsed = wrapper.getBoundingClientRect().height < element.getBoundingClientRect().height;
-              if (getComputedStyle(element).opacity !== '1' || moved || collapsed) leaving();
+              if (getComputedStyle(element).opacity !== '1') leaving();
               else requestAnimationFrame(look);
             };
             look();
