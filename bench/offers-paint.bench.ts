@@ -157,12 +157,13 @@ const answersPainted = (page: Page, count: number) =>
     return answers.filter((answer) => answer.commits.some((frame) => frame.listShown && frame.paintedAt !== undefined)).length >= wanted;
   }, count, { timeout: (count + 3) * POLL_MS + 20_000, polling: 200 });
 
-/** A fresh app page to its first answer's painted frame; the cards it drew. */
+/** A fresh app page to its first answer's painted frame; the cards it drew; its reader's warm-up time noted. */
 async function firstAnswer(browser: Browser, url: string): Promise<{ sample: Sample; page: Page }> {
   const page = await openPage(browser, url);
   await answersPainted(page, 1);
   const [sample] = await samplesOf(page);
   if (sample === undefined) throw new Error('the first answer was not measured');
+  warmUpMs.push(await page.evaluate(() => (window as unknown as { warmUpMs: number }).warmUpMs));
   return { sample, page };
 }
 
@@ -224,6 +225,8 @@ const server = await serve(dir);
 const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 const browser = await launch();
 const first: Sample[] = [];
+/** The reader's warm-up on each fresh page, done before the list asks for its first answer. */
+const warmUpMs: number[] = [];
 const floor: number[] = [];
 let later: Sample[] = [];
 let floorLater: number[] = [];
@@ -284,6 +287,7 @@ const medianOf = (samples: Sample[], pick: (sample: Sample) => number) => median
 console.log(`New-orders answer with ${OFFERS} offers to the list's next painted frame, CPU 4× slower (${cards} cards drawn for the first answer, as many on the floor):`);
 console.log(`  first answer, ${FIRST_LOADS} fresh loads: median ${firstPaint.text} ms; the floor (JSON.parse, plain elements): median ${floorPaint.text} ms`);
 console.log(`    app ÷ floor, ratio of the medians: ${ratio.toFixed(2)}×; goal ≤ ${FIRST_RATIO_GOAL}× ${met(ratio <= FIRST_RATIO_GOAL)}`);
+console.log(`    the reader's warm-up, done on each page before its list asked: median ${ms(median(warmUpMs))}`);
 console.log(
   `    median steps: read and merged ${ms(medianOf(first, (sample) => sample.toNotified))}, cards committed ${ms(medianOf(first, (sample) => sample.toShown - sample.toNotified))},` +
     ` then to the painted frame ${ms(medianOf(first, (sample) => sample.toPaint - sample.toShown))}`,

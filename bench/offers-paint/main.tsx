@@ -82,7 +82,9 @@ function AfterView() {
 }
 
 // As the app does after its first frame, long before the rider can open the orders tab.
+const warmUpStart = performance.now();
 warmUpOrdersReader();
+(window as unknown as { warmUpMs: number }).warmUpMs = performance.now() - warmUpStart;
 
 const root = document.getElementById('root');
 if (root === null) throw new Error('no #root');

@@ -27,28 +27,45 @@ function isJsonMediaType(mediaType: string): boolean {
   return mediaType === 'application/json' || mediaType.endsWith('+json');
 }
 
+/** The charset a body is decoded by: the declared one, else UTF-8 for JSON and Latin-1 for anything else. */
+function charsetOf(contentType: string | null): string {
+  const [mediaType = '', ...parameters] = (contentType ?? '').split(';').map((part) => part.trim().toLowerCase());
+  const charsetParameter = parameters.find((parameter) => parameter.startsWith('charset='));
+  const charset = charsetParameter?.slice('charset='.length).replace(/^"|"$/g, '');
+  return charset ?? (isJsonMediaType(mediaType) ? 'utf-8' : 'latin1');
+}
+
+/** The decoder of a charset; Latin-1 (null) for its own labels and for one this client does not know. */
+function decoderOf(charset: string): TextDecoder | null {
+  if (LATIN1_LABELS.has(charset)) return null;
+  try {
+    return new TextDecoder(charset);
+  } catch {
+    return null;
+  }
+}
+
 /**
  * Decodes a body by the charset its content type declares. JSON declared without a charset is
  * UTF-8; any other body without a charset, or with one this client does not know, is Latin-1.
  */
 export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
-  const [mediaType = '', ...parameters] = (contentType ?? '').split(';').map((part) => part.trim().toLowerCase());
-  const charsetParameter = parameters.find((parameter) => parameter.startsWith('charset='));
-  const charset = charsetParameter?.slice('charset='.length).replace(/^"|"$/g, '');
-  if (charset === undefined) return isJsonMediaType(mediaType) ? new TextDecoder('utf-8').decode(bytes) : latin1(bytes);
-  if (LATIN1_LABELS.has(charset)) return latin1(bytes);
-  try {
-    return new TextDecoder(charset).decode(bytes);
-  } catch {
-    return latin1(bytes);
-  }
+  const decoder = decoderOf(charsetOf(contentType));
+  return decoder === null ? latin1(bytes) : decoder.decode(bytes);
 }
 
-/** Sends one request and reads the whole answer, its body decoded by the charset rule of `decodeBody`. */
+/**
+ * Sends one request and reads the whole answer, its body decoded by the charset rule of
+ * `decodeBody`. A UTF-8 body, the usual one, is read as text by the browser itself, which decodes
+ * it as `TextDecoder` does without copying its bytes out first.
+ */
 export async function sendRequest(url: string, init: RequestInit): Promise<BackendResponse> {
   const response = await fetch(url, init);
+  const contentType = response.headers.get('content-type');
+  const decoder = decoderOf(charsetOf(contentType));
+  if (decoder?.encoding === 'utf-8') return { status: response.status, body: await response.text() };
   const bytes = new Uint8Array(await response.arrayBuffer());
-  return { status: response.status, body: decodeBody(bytes, response.headers.get('content-type')) };
+  return { status: response.status, body: decoder === null ? latin1(bytes) : decoder.decode(bytes) };
 }
 
 function bearer(token: string): string {

@@ -15,10 +15,11 @@ export type OrdersData = InstanceType<typeof OrdersData>;
 export const ordersDataFromJson = OrdersData.fromJsonText;
 
 /**
- * Reads a small page a few times, so that the first real answer (the offers, at once after
- * sign-in) finds the reader's code compiled and its plans made. Each round's page differs in every
- * order, so that each is read in full.
+ * Reads small pages, as many as it takes the engine to compile the reader's paths optimised (8
+ * pages left the first answer of 200 offers reading at 3× its warm time), so that the first real
+ * answer (the offers, at once after sign-in) finds the reader's code compiled and its plans made.
+ * Each round's page differs in every order, so that each is read in full.
  */
 export function warmUpOrdersReader(): void {
-  for (let round = 0; round < 8; round += 1) ordersDataFromJson(sampleText(OrdersData, 20, round));
+  for (let round = 0; round < 100; round += 1) ordersDataFromJson(sampleText(OrdersData, 20, round));
 }
