@@ -8,12 +8,10 @@ import { loginSnackbars } from './screens/LoginScreen/loginSnackbars';
 import { SignInGate } from './screens/SignInGate/SignInGate';
 import { SplashScreen } from './screens/SplashScreen/SplashScreen';
 import { usePainted } from './toolkit/afterNextPaint';
-import { keepFocusedFieldInView } from './toolkit/keepFocusedFieldInView';
 import { lazyScreen } from './toolkit/lazyScreen';
 import { navigator, NavigatorHost } from './toolkit/Navigator';
 import { frameScreens } from './toolkit/screenFrame';
 import { StateRegistry, StateRegistryProvider } from './toolkit/StateRegistry';
-import { locationAccessible } from './utils/locationAccess';
 import { loadOnce } from './platform/loadOnce';
 import { consoleLine } from './utils/consoleLines';
 import { errorText } from './utils/errorText';
@@ -21,7 +19,7 @@ import { errorText } from './utils/errorText';
 /** The start-up location check: makes sure location is on and permitted; never fails to its caller. */
 async function _getLocation(): Promise<void> {
   try {
-    await locationAccessible();
+    await (await import('./utils/locationAccess')).locationAccessible();
   } catch {
     // Tracking starts later, on the main screen; nothing here is worth telling the rider.
   }
@@ -74,7 +72,18 @@ export function MyApp() {
     void _getLocation();
   }, []);
 
-  useEffect(keepFocusedFieldInView, []);
+  // A field is focused only past the splash: this comes with the code that follows the first frame.
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    let ended = false;
+    void import('./toolkit/keepFocusedFieldInView').then(({ keepFocusedFieldInView }) => {
+      if (!ended) stop = keepFocusedFieldInView();
+    });
+    return () => {
+      ended = true;
+      stop?.();
+    };
+  }, []);
 
   useEffect(() => registry.lookup(AuthProvider).onSignOut(showLoginAfterRefusal), [registry]);
 
