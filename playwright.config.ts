@@ -4,10 +4,12 @@ import { chromiumPath } from './e2e/chromiumPath';
 import { fixedStandInPort } from './e2e/standInPort';
 
 /**
- * Each worker drives its own Chromium against its own stand-in (e2e/fixtures.ts). Half the cores
- * leaves room for the browsers' own processes; a fixed stand-in port allows one worker only.
+ * Each worker drives its own Chromium against its own stand-in (e2e/fixtures.ts). The tests spend
+ * most of their time waiting on the app's timers, so two workers for every three cores keep the
+ * cores busy and leave room for the browsers' own processes (10 on 15 cores, 5 on 8). A fixed
+ * stand-in port runs one worker unless --workers says otherwise.
  */
-const workers = fixedStandInPort() === undefined ? Math.max(1, Math.floor(availableParallelism() / 2)) : 1;
+const workers = fixedStandInPort() === undefined ? Math.max(1, Math.floor((availableParallelism() * 2) / 3)) : 1;
 
 export default defineConfig({
   testDir: 'e2e',
