@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
-import { VirtuosoMockContext } from 'react-virtuoso';
 import { Homecontroller } from '../controllers/HomeController';
 import { OrdersController } from '../controllers/OrdersController';
 import { homeDataFromJson } from '../models/HomeData';
@@ -78,9 +77,7 @@ describe('a closed screen leaves no timer or listener behind', () => {
   ])('%s', async (_name, ui, segment) => {
     const registry = signedInRegistry();
     const { platform } = renderApp(
-      <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 300 }}>
-        <Closable>{ui}</Closable>
-      </VirtuosoMockContext.Provider>,
+      <Closable>{ui}</Closable>,
       { registry },
     );
     await tick(0);

@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { OrdersController } from '../../controllers/OrdersController';
 import { HttpException } from '../../exceptions/HttpException';
 import { orderPage } from '../../testing/orderPages';
-import { VirtuosoMockContext } from 'react-virtuoso';
 import { renderApp } from '../../testing/renderApp';
 import { signedInRegistry } from '../../testing/signedInViews';
 import { fakeTimersForEachTest, tick } from '../../testing/viewTimers';
@@ -33,12 +32,9 @@ function stubLists(answers: { newOrders?: string; ongoing?: string; completed?: 
 
 const badge = (id: number) => `#${`ZNV2024050${id}`.slice(-5)}`;
 
-/** jsdom lays nothing out: the windowed lists are given a screen of 800 px and cards of 300 px. */
 function renderOrdersScreen(registry: StateRegistry = signedInRegistry()) {
   return renderApp(
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 300 }}>
-      <OrdersScreen />
-    </VirtuosoMockContext.Provider>,
+    <OrdersScreen />,
     { registry },
   );
 }
