@@ -71,9 +71,11 @@ public class FixPosterTest {
         }
         exchange.getResponseHeaders().set("Content-Type", "application/json");
         if (redirectTo != null && request.path.endsWith(FixPoster.PATH)) exchange.getResponseHeaders().set("Location", redirectTo);
-        exchange.sendResponseHeaders(status, answerBody.length);
+        // A 204 or 304 carries no body; the server would warn on the console for a length.
+        boolean bodiless = status == 204 || status == 304;
+        exchange.sendResponseHeaders(status, bodiless ? -1 : answerBody.length);
         try (OutputStream out = exchange.getResponseBody()) {
-            out.write(answerBody);
+            if (!bodiless) out.write(answerBody);
         }
     }
 
