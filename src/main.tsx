@@ -5,7 +5,7 @@ import { startLanguage } from './i18n/language';
 import { MyApp } from './MyApp';
 import { startPlatform } from './platform';
 import { platform } from './platform/Platform';
-import { _firebaseMessagingBackgroundHandler, stopBackgroundAlarms } from './pushAlerts';
+import type { PushMessage } from './platform/PushMessaging';
 import { afterNextPaint } from './toolkit/afterNextPaint';
 import { preloadAllScreens } from './toolkit/lazyScreen';
 
@@ -16,8 +16,8 @@ export async function main(): Promise<void> {
   // root view waits for both.
   const language = startLanguage();
   await platform.pushMessaging.initialize(config.firebase);
-  platform.pushMessaging.onBackgroundMessage(_firebaseMessagingBackgroundHandler);
-  platform.appLifecycle.onResume(stopBackgroundAlarms);
+  platform.pushMessaging.onBackgroundMessage(backgroundMessageHandler);
+  platform.appLifecycle.onResume(() => pushAlerts?.stopBackgroundAlarms());
   await language;
   const root = document.getElementById('root');
   if (root === null) throw new Error('The page has no #root element');
@@ -30,6 +30,15 @@ export async function main(): Promise<void> {
       <AfterFirstFrame then={afterFirstFrame} />
     </>,
   );
+}
+
+// The push routines load with the first background message; only that message makes an alarm
+// that a return to the app has to stop.
+let pushAlerts: typeof import('./pushAlerts') | undefined;
+
+async function backgroundMessageHandler(message: PushMessage): Promise<void> {
+  pushAlerts ??= await import('./pushAlerts');
+  await pushAlerts._firebaseMessagingBackgroundHandler(message);
 }
 
 /** The performance mark of the app's first frame drawn by React (read by the start-up benchmark). */

@@ -1,5 +1,6 @@
 import { loadOnce } from './loadOnce';
 import type { PushMessage, PushMessaging } from './PushMessaging';
+import { subscribeWhenLoaded } from './subscribeWhenLoaded';
 
 /**
  * A push service whose adapter (and the SDK behind it) is loaded at its first use, so that it
@@ -8,19 +9,8 @@ import type { PushMessage, PushMessaging } from './PushMessaging';
 export function createLazyPushMessaging(load: () => Promise<PushMessaging>): PushMessaging {
   const adapter = loadOnce(load);
 
-  const subscribe = (pick: (push: PushMessaging) => (listener: (message: PushMessage) => void) => () => void, listener: (message: PushMessage) => void) => {
-    let ended = false;
-    let unsubscribe: () => void = () => undefined;
-    void adapter()
-      .then((push) => {
-        if (!ended) unsubscribe = pick(push).call(push, listener);
-      })
-      .catch(() => undefined);
-    return () => {
-      ended = true;
-      unsubscribe();
-    };
-  };
+  const subscribe = (pick: (push: PushMessaging) => (listener: (message: PushMessage) => void) => () => void, listener: (message: PushMessage) => void) =>
+    subscribeWhenLoaded(adapter, (push) => pick(push).call(push, listener));
 
   return {
     initialize: async (options) => (await adapter()).initialize(options),

@@ -3,19 +3,17 @@ import { config } from '../config';
 import { capacitorAppLifecycle } from './capacitor/CapacitorAppLifecycle';
 import { capacitorConnectivity } from './capacitor/CapacitorConnectivity';
 import { capacitorLocalNotifications } from './capacitor/CapacitorLocalNotifications';
-import { createCapacitorLocationService } from './capacitor/CapacitorLocationService';
 import { createCapacitorPreferences } from './capacitor/CapacitorPreferences';
 import { createNativeBatteryOptimisation } from './capacitor/NativeBatteryOptimisation';
 import { createNativeLocationFeed } from './capacitor/NativeLocationFeed';
 import { createNativeAlarmPlayer } from './capacitor/NativeAlarmPlayer';
 import { createNativeNotificationAccess } from './capacitor/NativeNotificationAccess';
-import { capacitorUrlLauncher } from './capacitor/CapacitorUrlLauncher';
 import type { RazorpayPlugin } from './capacitor/CapacitorCheckout';
-import { browserLocationAsk, deviceBackgroundAsk, deviceWhenInUseAsk, openDeviceAppSettings } from './capacitor/locationPermissionAsks';
-import { createStagedLocationPermissions } from './capacitor/StagedLocationPermissions';
 import type { Checkout } from './Checkout';
 import { lazyCheckout } from './lazyCheckout';
+import { createLazyLocation } from './LazyLocation';
 import { createLazyPushMessaging } from './LazyPushMessaging';
+import { createLazyUrlLauncher } from './LazyUrlLauncher';
 import { createDialogQueue, dialogsInTurn } from './PermissionDialogs';
 import { installPlatform, platform, type Platform } from './Platform';
 import type { PushProjectOptions } from './PushMessaging';
@@ -25,7 +23,6 @@ import { createBrowserClipboard } from './web/BrowserClipboard';
 import { browserNotificationAccess } from './web/BrowserNotificationAccess';
 import { browserForegroundService } from './web/BrowserForegroundService';
 import { browserPhoneLanguages } from './web/browserPhoneLanguages';
-import { createBrowserUrlLauncher } from './web/BrowserUrlLauncher';
 import { createHtmlAudioPlayer } from './web/HtmlAudioPlayer';
 
 export interface PlatformSettings {
@@ -54,18 +51,17 @@ export function startPlatform(settings: PlatformSettings = { pushProject: config
             sessionToken: () => preferences.getString('token'),
           }),
         );
-  const askedInTurn = dialogsInTurn(createDialogQueue(), {
-    pushMessaging,
-    locationService: createCapacitorLocationService(device),
-    permissions: device
-      ? createStagedLocationPermissions(deviceWhenInUseAsk, deviceBackgroundAsk, openDeviceAppSettings)
-      : createStagedLocationPermissions(browserLocationAsk, browserLocationAsk),
-  });
+  // The location adapters load at the first location request, which comes after the first frame.
+  // The app's settings page exists on the device alone.
+  const location = createLazyLocation(async () => (await import('./capacitor/locationAdapters')).createLocationAdapters(device), device);
+  const askedInTurn = dialogsInTurn(createDialogQueue(), { pushMessaging, ...location });
   installPlatform({
     ...askedInTurn,
     preferences,
     connectivity: capacitorConnectivity,
-    urlLauncher: device ? capacitorUrlLauncher : createBrowserUrlLauncher(),
+    urlLauncher: createLazyUrlLauncher(async () =>
+      device ? (await import('./capacitor/CapacitorUrlLauncher')).capacitorUrlLauncher : (await import('./web/BrowserUrlLauncher')).createBrowserUrlLauncher(),
+    ),
     appLifecycle: device ? capacitorAppLifecycle : createBrowserAppLifecycle(),
     // On the phone the alarm is native, on the alarm stream; a browser plays it on an audio element.
     createAudioPlayer: device ? () => createNativeAlarmPlayer() : () => createHtmlAudioPlayer(),
