@@ -7,7 +7,7 @@ import type { NewOrdersProvider } from './providers/NewOrdersProvider';
 import { loginSnackbars } from './screens/LoginScreen/loginSnackbars';
 import { SignInGate } from './screens/SignInGate/SignInGate';
 import { SplashScreen } from './screens/SplashScreen/SplashScreen';
-import { usePainted } from './toolkit/afterNextPaint';
+import { afterNextPaint, usePainted } from './toolkit/afterNextPaint';
 import { lazyScreen } from './toolkit/lazyScreen';
 import { navigator, NavigatorHost } from './toolkit/Navigator';
 import { frameScreens } from './toolkit/screenFrame';
@@ -68,16 +68,19 @@ export function showLoginAfterRefusal(signOut: SignOut): void {
 export function MyApp() {
   const [registry] = useState(createAppRegistry);
 
-  useEffect(() => {
-    void _getLocation();
-  }, []);
+  // The location check's code and the focused field's keeper load once the first frame is painted,
+  // not while it is being drawn.
+  useEffect(() => afterNextPaint(() => void _getLocation()), []);
 
-  // A field is focused only past the splash: this comes with the code that follows the first frame.
+  // A field is focused only past the splash.
   useEffect(() => {
     let stop: (() => void) | undefined;
     let ended = false;
-    void import('./toolkit/keepFocusedFieldInView').then(({ keepFocusedFieldInView }) => {
-      if (!ended) stop = keepFocusedFieldInView();
+    afterNextPaint(() => {
+      if (ended) return;
+      void import('./toolkit/keepFocusedFieldInView').then(({ keepFocusedFieldInView }) => {
+        if (!ended) stop = keepFocusedFieldInView();
+      });
     });
     return () => {
       ended = true;
