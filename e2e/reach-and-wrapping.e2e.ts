@@ -80,8 +80,6 @@ for (const viewport of PHONE_SIZES) {
       await signIn(page);
       const ok = page.getByRole('dialog', { name: 'Location is off for Zenvoy Rider' }).getByRole('button', { name: 'OK' });
       await expect(ok).toBeVisible({ timeout: 15_000 });
-      // The login's snackbar, moving into its place, can pass over the dialog's buttons for its second.
-      await expect(page.getByRole('alert')).toHaveCount(0);
       expect(await touchAreaMisses(ok)).toEqual([]);
       await context.close();
     });

@@ -100,7 +100,8 @@ function PresenterBinding() {
 // The bars span the screen; each bar's own margins set its distance from the edges, and the bar
 // itself where it stands (its top or bottom edge preferred). Only the bar takes touches: its
 // margins let them through (notistack's wrapper of each bar sets pointer-events inline, hence
-// the !important).
+// the !important). A bar moves to its new place at once: sliding there, it would pass over the
+// controls it is moving clear of.
 const containerStyles = {
   '.notistack-SnackbarContainer.notistack-SnackbarContainer > *': { pointerEvents: 'none !important' },
   '.notistack-SnackbarContainer.notistack-SnackbarContainer': {
@@ -112,6 +113,7 @@ const containerStyles = {
     maxWidth: '100%',
     transform: 'none',
     alignItems: 'stretch',
+    transition: 'none',
   },
   '.notistack-SnackbarContainer .notistack-CollapseWrapper.notistack-CollapseWrapper': { padding: 0 },
 } as const;

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import { KEEP_CLEAR_OF_SNACKBARS } from '../../toolkit/snackbarPlacement';
 import { Constants } from '../../utils/Constants';
 
 interface NoticeCardProps {
@@ -18,7 +19,9 @@ export function NoticeCard({ labelId, title, children, actions }: NoticeCardProp
         {title}
       </Typography>
       {children}
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 2 }}>{actions}</Box>
+      <Box {...KEEP_CLEAR_OF_SNACKBARS} sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 2 }}>
+        {actions}
+      </Box>
     </Box>
   );
 }
