@@ -1,5 +1,6 @@
 import type { Locale } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
+import { consoleLine } from '../../utils/consoleLines';
 
 // English comes with the report; the other languages' month and weekday names load when first shown.
 const calendarLocales: Record<string, () => Promise<Locale>> = {
@@ -14,7 +15,7 @@ export async function calendarLocale(language: string): Promise<Locale> {
   try {
     return await load();
   } catch (error) {
-    console.log(`Could not load the calendar's names: ${String(error)}`);
+    consoleLine(`Could not load the calendar's names: ${String(error)}`);
     return enUS;
   }
 }
